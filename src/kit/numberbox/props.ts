@@ -1,0 +1,43 @@
+import type { ExtractPublicPropTypes } from 'vue'
+
+export const numberboxProps = {
+  value: { type: Number, default: 1 },
+  min: { type: Number, default: 1 },
+  max: { type: Number, default: 99 },
+  step: { type: Number, default: 1 },
+  disabled: { type: Boolean, default: false },
+  /** Passed back in `change`, so one handler can serve a list of boxes. */
+  index: { type: Number, default: 0 },
+  /** Sizes in layout units (rpx). */
+  width: { type: Number, default: 80 },
+  height: { type: Number, default: 42 },
+  size: { type: Number, default: 28 },
+  iconsize: { type: Number, default: 26 },
+  iconcolor: { type: String, default: '#333' },
+  bgcolor: { type: String, default: '#f5f5f5' },
+  color: { type: String, default: '#333' },
+} as const
+
+export type NumberboxProps = ExtractPublicPropTypes<typeof numberboxProps>
+
+export interface NumberboxChange {
+  value: number
+  index: number
+}
+
+function decimals(n: number): number {
+  const [mantissa, exp] = String(n).toLowerCase().split('e')
+  const frac = mantissa.split('.')[1]?.length ?? 0
+  return Math.max(0, frac - (exp ? Number(exp) : 0))
+}
+
+/** value + sign * step, computed on scaled integers so 0.1 steps never drift (1.1 + 0.1 = 1.2). */
+export function addStep(value: number, step: number, sign: 1 | -1): number {
+  const p = Math.min(15, Math.max(decimals(value), decimals(step)))
+  const f = 10 ** p
+  return (Math.round(value * f) + sign * Math.round(step * f)) / f
+}
+
+export function clamp(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max)
+}
