@@ -1,0 +1,27 @@
+// Every deployment setting, read from the build environment with a default.
+const env = import.meta.env as Record<string, string | undefined>
+const origin = typeof location === 'undefined' ? 'http://127.0.0.1:5173' : location.origin
+
+function setting(name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+export const config = {
+  /** Base address of the mall API; ends in "/api/". */
+  apiBaseUrl: setting('VITE_API_BASE_URL', '/api/'),
+  /** Scheme and host of the web build, for share links. */
+  webBaseUrl: setting('VITE_WEB_BASE_URL', origin),
+  /** Base address of pictures kept outside the app, without a closing slash. */
+  imageBaseUrl: setting('VITE_IMAGE_BASE_URL', origin),
+  /** Customer-service chat page shown in a web view. */
+  serviceChatUrl: setting('VITE_SERVICE_CHAT_URL', `${origin}/api/__dev/chat`),
+  /** WeChat web sign-in (only inside WeChat's browser). */
+  wechatAppId: setting('VITE_WECHAT_APPID', ''),
+  wechatAuthorizeUrl: setting('VITE_WECHAT_AUTHORIZE_URL', 'https://open.weixin.qq.com/connect/oauth2/authorize'),
+  /** Pretend to run inside WeChat's browser (development and tests). */
+  forceWeixinBrowser: setting('VITE_FORCE_WEIXIN', '') === '1',
+  tencentMapKey: setting('VITE_TENCENT_MAP_KEY', ''),
+  amapKey: setting('VITE_AMAP_KEY', ''),
+  version: '1.7.0',
+}

@@ -1,0 +1,39 @@
+// The page host: what screens and the shell may use of the platform.
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  reLaunch,
+  switchTab,
+  getCurrentPages,
+  showTabBar,
+  hideTabBar,
+  startRouter,
+  type NavOptions,
+} from './router'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onNavigationBarButtonTap,
+  onBackPress,
+  onShareAppMessage,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  setTitleButtonText,
+  pageScrollTo,
+} from './lifecycle'
+export { showToast, hideToast, showLoading, hideLoading, holdLoading, showModal, showActionSheet, hideKeyboard, type ToastOptions, type ModalOptions } from './ui'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage } from './storage'
+export { getSystemInfoSync, upx2px, setPlatform, type SystemInfo, type Platform } from './device'
+export { httpRequest, type HttpOptions, type HttpReply } from './network'
+export { buildQuery, parseQueryText } from './query'
+export { isRegistered, isTab as isTabRoute, resolveRoute } from './registry'
+export * from './services'

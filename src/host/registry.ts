@@ -1,0 +1,58 @@
+// Registered routes and the lazy screen module of each (one chunk per screen).
+import type { Component } from 'vue'
+import { pages, nativePages, globalStyle, tabBar, type WindowStyle } from '@/pages'
+
+type Loader = () => Promise<{ default: Component }>
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const styles = new Map<string, WindowStyle>()
+for (const p of [...pages, ...nativePages]) if (!styles.has(p.path)) styles.set(p.path, p.style)
+
+const tabRoutes = new Set(tabBar.list.map((t) => t.pagePath))
+
+export function isRegistered(route: string): boolean {
+  return styles.has(route)
+}
+
+export function isTab(route: string): boolean {
+  return tabRoutes.has(route)
+}
+
+export function windowStyle(route: string): WindowStyle {
+  return { ...globalStyle, ...(styles.get(route) ?? {}) }
+}
+
+export function screenLoader(route: string): Loader | undefined {
+  return modules[`../pages/${route.replace(/^pages\//, '')}.vue`]
+}
+
+export function launchRoute(): string {
+  return pages[0].path
+}
+
+/**
+ * Resolves "/pages/a/b", "pages/a/b" or a path relative to `from`
+ * ("../set/x") to a registered route, or null.
+ */
+export function resolveRoute(url: string, from?: string): { route: string; queryText: string } | null {
+  if (typeof url !== 'string' || !url) return null
+  const q = url.indexOf('?')
+  const path = q < 0 ? url : url.slice(0, q)
+  const queryText = q < 0 ? '' : url.slice(q + 1)
+  let segments: string[]
+  if (path.startsWith('/')) segments = path.slice(1).split('/')
+  else if (path.startsWith('pages/')) segments = path.split('/')
+  else {
+    if (!from) return null
+    segments = from.split('/').slice(0, -1).concat(path.split('/'))
+  }
+  const out: string[] = []
+  for (const s of segments) {
+    if (s === '' || s === '.') continue
+    if (s === '..') out.pop()
+    else out.push(s)
+  }
+  const route = out.join('/')
+  return isRegistered(route) ? { route, queryText } : null
+}

@@ -1,0 +1,23 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { measureDevice } from '@/host/device'
+import { startRouter } from '@/host/router'
+import vtq from '@/common/vtq'
+import * as fetchModule from '@/common/request'
+import { eventHub } from '@/state/eventHub'
+import { useStore } from '@/state/store'
+import './app.css'
+
+measureDevice()
+window.addEventListener('resize', measureDevice)
+
+const pinia = createPinia()
+const app = createApp(App)
+app.use(pinia)
+app.config.globalProperties.vtq = vtq
+app.config.globalProperties.$eventHub = eventHub
+app.config.globalProperties.$store = useStore(pinia)
+app.config.globalProperties.fetch = fetchModule
+startRouter()
+app.mount('#app')
