@@ -36,4 +36,5 @@ export { getSystemInfoSync, upx2px, setPlatform, type SystemInfo, type Platform 
 export { httpRequest, type HttpOptions, type HttpReply } from './network'
 export { buildQuery, parseQueryText } from './query'
 export { isRegistered, isTab as isTabRoute, resolveRoute } from './registry'
+export { vHover } from './hover'
 export * from './services'
