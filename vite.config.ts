@@ -2,8 +2,8 @@ import { defineConfig } from 'vitest/config'
 import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { mallServerPlugin } from './server/vite-plugin'
-import { iconSprite } from './scripts/icon-sprite'
+import { mallServerPlugin } from './server/vite-plugin.ts'
+import { iconSprite } from './scripts/icon-sprite.ts'
 
 // Styles are written in layout units (750 = column width); the host sets --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
