@@ -217,10 +217,15 @@ const history_ = {
   },
 }
 
-function onPopState(): void {
+function onPopState(e: PopStateEvent): void {
   if (history_.ignorePops > 0) {
     history_.ignorePops--
     syncAddress()
+    return
+  }
+  if (!e.state?.qelvia) {
+    // An address typed or set by hand: open that screen.
+    openAddress()
     return
   }
   history_.armed = false
@@ -232,12 +237,11 @@ function onPopState(): void {
   syncAddress()
 }
 
-function onHashChange(): void {
+function openAddress(): void {
   const p = top()
   if (p && location.hash === addressOf(p)) return
   const target = location.hash.replace(/^#\/?/, '')
-  if (!target) return
-  if (resolveRoute('/' + target)) void navigateTo({ url: '/' + target })
+  if (target && resolveRoute('/' + target)) void navigateTo({ url: '/' + target })
   else syncAddress()
 }
 
@@ -245,9 +249,10 @@ function onHashChange(): void {
 export function startRouter(): void {
   const target = typeof location === 'undefined' ? '' : location.hash.replace(/^#\/?/, '')
   const r = target ? resolveRoute('/' + target) : null
+  if (typeof history !== 'undefined') history.replaceState({ qelvia: 'base' }, '')
   void reLaunch({ url: r ? '/' + target : '/' + launchRoute() })
   if (typeof window !== 'undefined') {
     window.addEventListener('popstate', onPopState)
-    window.addEventListener('hashchange', onHashChange)
+    window.addEventListener('hashchange', openAddress)
   }
 }
