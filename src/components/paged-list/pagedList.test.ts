@@ -1,0 +1,241 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPage, PAGE_KEY, type PageInstance } from '@/host/page'
+import { host } from '@/host/router'
+import { usePagedList, type PagedList, type PagedListOptions } from './pagedList'
+
+interface Call {
+  page: number
+  limit: number
+  resolve: (reply: unknown) => void
+  reject: (err: unknown) => void
+}
+
+/** A server that answers only when the test says so. */
+function manualServer() {
+  const calls: Call[] = []
+  const load = vi.fn((page: number, limit: number) => new Promise((resolve, reject) => calls.push({ page, limit, resolve, reject })))
+  return { calls, load }
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+/** The composable inside a screen, so that the host's page events reach it. */
+function inScreen(options: Omit<PagedListOptions, 'load'>, load: PagedListOptions['load']) {
+  const page = createPage('pages/mall/hot/hotList', {}, '', { enablePullDownRefresh: true }, true)
+  let list!: PagedList<{ id: number }>
+  const Screen = defineComponent({
+    setup() {
+      list = usePagedList({ ...options, load })
+      return () => h('div')
+    },
+  })
+  mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return { page, list }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  host.stack.splice(0)
+})
+
+describe('paged list pages', () => {
+  it('asks page after page with the limit and appends each page in order when full pages come', async () => {
+    const s = manualServer()
+    const list = usePagedList<{ id: number }>({ load: s.load })
+    void list.next()
+    expect(list.loading.value).toBe(true)
+    s.calls[0].resolve(ok(rows(1, 20)))
+    await settle()
+    void list.next()
+    s.calls[1].resolve(ok(rows(21, 20)))
+    await settle()
+    expect(s.calls.map((c) => [c.page, c.limit])).toEqual([[1, 20], [2, 20]])
+    expect(list.rows.value.map((r) => r.id)).toEqual(rows(1, 40).map((r) => r.id))
+    expect(list).toMatchObject({ loading: { value: false }, noMore: { value: false }, pageIndex: { value: 3 } })
+  })
+
+  it.each([
+    ['notFull', 19, true],
+    ['notFull', 0, true],
+    ['notFull', 21, true],
+    ['notFull', 20, false],
+    ['short', 19, true],
+    ['short', 21, false],
+    ['short', 20, false],
+  ] as const)('with endOn %s a page of %i rows ends the list: %s', async (endOn, n, ended) => {
+    const s = manualServer()
+    const list = usePagedList({ load: s.load, endOn })
+    void list.next()
+    s.calls[0].resolve(ok(rows(1, n)))
+    await settle()
+    expect(list.rows.value).toHaveLength(n)
+    expect(list.noMore.value).toBe(ended)
+  })
+
+  it('asks nothing more when the list has ended', async () => {
+    const s = manualServer()
+    const list = usePagedList({ load: s.load })
+    void list.next()
+    s.calls[0].resolve(ok(rows(1, 7)))
+    await settle()
+    await list.next()
+    expect(s.load).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a failed status without rows', { status: 400, msg: '参数错误' }],
+    ['an empty body', {}],
+    ['no reply object', null],
+    ['data that is a text', ok('nothing')],
+    ['data that is an object', ok({ list: rows(1, 20) })],
+  ])('takes %s as an empty page that ends the list', async (_name, reply) => {
+    const s = manualServer()
+    const list = usePagedList({ load: s.load })
+    void list.next()
+    s.calls[0].resolve(reply)
+    await settle()
+    expect(list.rows.value).toEqual([])
+    expect(list.noMore.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('applies rows of a failed status like any other reply', async () => {
+    const s = manualServer()
+    const list = usePagedList({ load: s.load })
+    void list.next()
+    s.calls[0].resolve({ status: 500, msg: 'x', data: rows(1, 3) })
+    await settle()
+    expect(list.rows.value).toHaveLength(3)
+  })
+})
+
+describe('paged list failures', () => {
+  it('clears the loading line when a load fails and asks the same page again next time', async () => {
+    const s = manualServer()
+    const list = usePagedList<{ id: number }>({ load: s.load })
+    void list.next()
+    s.calls[0].resolve(ok(rows(1, 20)))
+    await settle()
+    void list.next()
+    s.calls[1].reject(new Error('offline'))
+    await settle()
+    expect(list.loading.value).toBe(false)
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.pageIndex.value).toBe(2)
+    expect(list.noMore.value).toBe(false)
+    void list.next()
+    expect(s.calls[2].page).toBe(2)
+  })
+})
+
+describe('paged list overlapping triggers', () => {
+  it('asks for nothing when the next page is wanted while a page is out', async () => {
+    const s = manualServer()
+    const list = usePagedList({ load: s.load })
+    void list.next()
+    void list.next()
+    void list.next()
+    expect(s.load).toHaveBeenCalledTimes(1)
+  })
+
+  it('drops a page of the earlier run that arrives after a refresh, so pages never mix', async () => {
+    const s = manualServer()
+    const list = usePagedList<{ id: number }>({ load: s.load })
+    void list.next()
+    s.calls[0].resolve(ok(rows(1, 20)))
+    await settle()
+    void list.next() // page 2 out
+    void list.refresh() // page 1 out
+    expect(s.calls.map((c) => c.page)).toEqual([1, 2, 1])
+    expect(list.rows.value).toHaveLength(20) // kept until page 1 arrives
+    s.calls[2].resolve(ok(rows(101, 20)))
+    await settle()
+    s.calls[1].resolve(ok(rows(21, 20)))
+    await settle()
+    expect(list.rows.value.map((r) => r.id)).toEqual(rows(101, 20).map((r) => r.id))
+    expect(list.pageIndex.value).toBe(2)
+  })
+
+  it('keeps the loading line of the new run when a request of the earlier run fails', async () => {
+    const s = manualServer()
+    const list = usePagedList({ load: s.load })
+    void list.next()
+    void list.reset()
+    s.calls[0].reject(new Error('offline'))
+    await settle()
+    expect(list.loading.value).toBe(true)
+    void list.next()
+    expect(s.load).toHaveBeenCalledTimes(2)
+  })
+
+  it('empties the rows at once on reset and starts again from page 1 after the end', async () => {
+    const s = manualServer()
+    const list = usePagedList({ load: s.load, endOn: 'short' })
+    void list.next()
+    s.calls[0].resolve(ok(rows(1, 5)))
+    await settle()
+    expect(list.noMore.value).toBe(true)
+    void list.reset()
+    expect(list.rows.value).toEqual([])
+    expect(list.noMore.value).toBe(false)
+    expect(s.calls[1].page).toBe(1)
+  })
+})
+
+describe('paged list screen events', () => {
+  it('ignores the screen bottom and the pull-down unless asked to follow them', async () => {
+    const s = manualServer()
+    const { page } = inScreen({}, s.load)
+    await nextTick()
+    page.emit('reachBottom')
+    page.emit('pullDownRefresh')
+    expect(s.load).not.toHaveBeenCalled()
+  })
+
+  it('loads the next page at the screen bottom when asked', async () => {
+    const s = manualServer()
+    const { page } = inScreen({ reachBottom: true }, s.load)
+    page.emit('reachBottom')
+    expect(s.calls.map((c) => c.page)).toEqual([1])
+  })
+
+  it('restarts on pull-down and ends the indicator 200 ms later, or at once when asked', async () => {
+    vi.useFakeTimers()
+    for (const [pullDown, stopsAt] of [[true, 200], [{ stopAfter: 0 }, 0]] as const) {
+      const s = manualServer()
+      const { page, list } = inScreen({ pullDown }, s.load)
+      host.stack.splice(0, host.stack.length, page as PageInstance)
+      void list.next()
+      s.calls[0].resolve(ok(rows(1, 3)))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(list.noMore.value).toBe(true)
+      page.state.refreshing = true
+      page.emit('pullDownRefresh')
+      expect(list.noMore.value).toBe(false)
+      expect(s.calls.map((c) => c.page)).toEqual([1, 1])
+      if (stopsAt) {
+        await vi.advanceTimersByTimeAsync(199)
+        expect(page.state.refreshing).toBe(true)
+        await vi.advanceTimersByTimeAsync(1)
+      }
+      expect(page.state.refreshing).toBe(false)
+    }
+  })
+
+  it('runs the screen’s own reload before the list restarts on pull-down', () => {
+    const order: string[] = []
+    const { page } = inScreen(
+      { pullDown: { stopAfter: 0, before: () => order.push('index') } },
+      (p) => {
+        order.push(`page ${p}`)
+        return new Promise(() => {})
+      },
+    )
+    page.emit('pullDownRefresh')
+    expect(order).toEqual(['index', 'page 1'])
+  })
+})

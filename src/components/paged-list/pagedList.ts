@@ -1,0 +1,123 @@
+// The paged list behind every server list of the mall: page 1 on load, the next page at the
+// bottom, page 1 again on pull-down.
+import { ref, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/host'
+
+export interface PullDownOptions {
+  /** ms until the pull-down indicator is ended; 0 ends it at once. */
+  stopAfter?: number
+  /** Runs before the list restarts (a screen that reloads more than its list). */
+  before?: () => void
+}
+
+export interface PagedListOptions {
+  /** Asks for one page; resolves with the reply envelope, whose `data` holds the rows. */
+  load: (page: number, limit: number) => Promise<unknown>
+  /** Rows per page, sent as `limit`. */
+  limit?: number
+  /**
+   * 'notFull': any other row count than `limit` ends the list.
+   * 'short': only fewer rows than `limit` end it (the product list).
+   */
+  endOn?: 'notFull' | 'short'
+  /** Loads the next page when the screen reaches its bottom. */
+  reachBottom?: boolean
+  /** Restarts from page 1 on the screen's pull-down. */
+  pullDown?: boolean | PullDownOptions
+}
+
+export interface PagedList<T> {
+  rows: Ref<T[]>
+  /** A page of the current run is on its way: the loading line. */
+  loading: Ref<boolean>
+  /** The server has no further page: the no-more line. */
+  noMore: Ref<boolean>
+  /** Number of the next page to ask for. */
+  pageIndex: Ref<number>
+  /** Asks for the next page, unless the list has ended or a page is already out. */
+  next: () => Promise<void>
+  /** Starts again from page 1; the rows shown stay until page 1 replaces them. */
+  refresh: () => Promise<void>
+  /** Starts again from page 1 with the rows emptied at once. */
+  reset: () => Promise<void>
+}
+
+export const PAGE_SIZE = 20
+
+function rowsOf<T>(reply: unknown): T[] {
+  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  // A failed reply without rows, or an empty body, is an empty page.
+  return Array.isArray(data) ? (data as T[]) : []
+}
+
+export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
+  const limit = options.limit ?? PAGE_SIZE
+  const endOn = options.endOn ?? 'notFull'
+  const rows = ref<T[]>([]) as Ref<T[]>
+  const loading = ref(false)
+  const noMore = ref(false)
+  const pageIndex = ref(1)
+
+  // Each restart opens a new run; replies of an earlier run are dropped.
+  let run = 0
+  let outFor = -1
+
+  async function next(): Promise<void> {
+    if (noMore.value || outFor === run) return
+    const mine = run
+    const page = pageIndex.value
+    outFor = mine
+    loading.value = true
+    let reply: unknown
+    try {
+      reply = await options.load(page, limit)
+    } catch {
+      // The request client has told the user; the same page is asked for next time.
+      if (mine === run) {
+        outFor = -1
+        loading.value = false
+      }
+      return
+    }
+    if (mine !== run) return
+    outFor = -1
+    const got = rowsOf<T>(reply)
+    rows.value = page === 1 ? [...got] : rows.value.concat(got)
+    pageIndex.value = page + 1
+    loading.value = false
+    if (endOn === 'short' ? got.length < limit : got.length !== limit) noMore.value = true
+  }
+
+  function restart(clear: boolean): Promise<void> {
+    run++
+    outFor = -1
+    pageIndex.value = 1
+    noMore.value = false
+    loading.value = false
+    if (clear) rows.value = []
+    return next()
+  }
+
+  if (options.reachBottom) onReachBottom(() => void next())
+
+  if (options.pullDown) {
+    const pd: PullDownOptions = options.pullDown === true ? {} : options.pullDown
+    const stopAfter = pd.stopAfter ?? 200
+    onPullDownRefresh(() => {
+      pd.before?.()
+      void restart(false)
+      if (stopAfter > 0) setTimeout(stopPullDownRefresh, stopAfter)
+      else stopPullDownRefresh()
+    })
+  }
+
+  return {
+    rows,
+    loading,
+    noMore,
+    pageIndex,
+    next,
+    refresh: () => restart(false),
+    reset: () => restart(true),
+  }
+}
