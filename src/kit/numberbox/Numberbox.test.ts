@@ -34,6 +34,13 @@ describe('Numberbox bounds', () => {
     expect(value.value).toBe(99)
   })
 
+  it('steps numbers that arrive as text and reports numbers', async () => {
+    const { reported, plus } = mountBound('2' as unknown as number, { max: '3' })
+    await plus.trigger('click')
+    expect(reported).toEqual([{ value: 3, index: 0 }])
+    expect(plus.attributes('disabled')).toBeDefined()
+  })
+
   it('clamps a typed number into the bounds when the entry loses focus', async () => {
     const { value, entry, reported } = mountBound(3, { min: 1, max: 10 })
     await entry.setValue('25')

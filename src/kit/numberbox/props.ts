@@ -1,10 +1,13 @@
-import type { ExtractPublicPropTypes } from 'vue'
+import type { ExtractPublicPropTypes, PropType } from 'vue'
+
+// Server records often carry numbers as numeric text ("2"), so the numeric props take both.
+const numeric = [Number, String] as PropType<number | string>
 
 export const numberboxProps = {
-  value: { type: Number, default: 1 },
-  min: { type: Number, default: 1 },
-  max: { type: Number, default: 99 },
-  step: { type: Number, default: 1 },
+  value: { type: numeric, default: 1 },
+  min: { type: numeric, default: 1 },
+  max: { type: numeric, default: 99 },
+  step: { type: numeric, default: 1 },
   disabled: { type: Boolean, default: false },
   /** Passed back in `change`, so one handler can serve a list of boxes. */
   index: { type: Number, default: 0 },
