@@ -1,4 +1,4 @@
-import { el, injectStyle, OVERLAY_Z } from './dom'
+import { el, injectStyle, overlayRoot, OVERLAY_Z } from './dom'
 
 /** Leaves the app: closes the window when the browser lets a script do so, else blanks it. */
 export function exitApp(): void {
@@ -13,6 +13,6 @@ export function exitApp(): void {
       'qv-exited-style',
       `.qv-exited{position:fixed;inset:0;z-index:${OVERLAY_Z + 1};background:#fff;display:flex;align-items:center;justify-content:center;color:#999;font-size:15px}`,
     )
-    document.body.appendChild(el('div', { class: 'qv-exited', text: '已退出', attrs: { 'data-testid': 'app-exited' } }))
+    overlayRoot().appendChild(el('div', { class: 'qv-exited', text: '已退出', attrs: { 'data-testid': 'app-exited' } }))
   }, 100)
 }

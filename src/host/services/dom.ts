@@ -36,3 +36,8 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 
 /** Above the host's toast, loading mask and modal, which stay below 30000. */
 export const OVERLAY_Z = 30000
+
+/** Overlays go into the phone column when the page host is up, else onto the page. */
+export function overlayRoot(): HTMLElement {
+  return document.querySelector<HTMLElement>('.host-root') ?? document.body
+}

@@ -1,4 +1,4 @@
-import { el, injectStyle, OVERLAY_Z } from './dom'
+import { el, injectStyle, overlayRoot, OVERLAY_Z } from './dom'
 import { fail, ok, type ServiceResult } from './types'
 
 export interface TempFile {
@@ -186,7 +186,7 @@ export async function previewImage(options: PreviewImageOptions): Promise<Servic
   closePreview = close
   document.addEventListener('keydown', onKey)
   place(0, false)
-  document.body.appendChild(root)
+  overlayRoot().appendChild(root)
   return ok(api)
 }
 

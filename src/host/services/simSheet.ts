@@ -1,4 +1,4 @@
-import { el, injectStyle, u, OVERLAY_Z } from './dom'
+import { el, injectStyle, overlayRoot, u, OVERLAY_Z } from './dom'
 
 export type SimAnswer = 'success' | 'cancel' | 'fail'
 
@@ -69,6 +69,6 @@ export function askSimulated(title: string, lines: string[] = []): Promise<SimAn
     }
     closeOpen = done
     document.addEventListener('keydown', onKey)
-    document.body.appendChild(mask)
+    overlayRoot().appendChild(mask)
   })
 }
