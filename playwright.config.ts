@@ -39,7 +39,8 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx vite build && npx vite preview --port ${port} --strictPort`,
+    // Each port builds into its own folder, so runs side by side don't share files.
+    command: `npx vite build --outDir .e2e/${port} --emptyOutDir && npx vite preview --outDir .e2e/${port} --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
