@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ProductGrid from './ProductGrid.vue'
+import ProductCard from './ProductCard.vue'
+import type { ProductSummary } from './types'
+
+const row = (id: number, extra: Partial<ProductSummary> = {}): ProductSummary => ({
+  id,
+  image: `/api/__img/p-${id}-1.svg`,
+  store_name: `商品 ${id}`,
+  vip_price: 19.9,
+  ot_price: '29.90',
+  sales: 12,
+  ...extra,
+})
+
+const names = (el: { findAll: (s: string) => { text: () => string }[] }) => el.findAll('.vtq-pro-tit').map((t) => t.text())
+
+describe('product columns', () => {
+  it('puts even positions on the left and odd ones on the right, the left one card longer for an odd count', () => {
+    const w = mount(ProductGrid, { props: { rows: [1, 2, 3, 4, 5, 6, 7].map((i) => row(i)) } })
+    const [left, right] = w.findAll('.vtq-product-container')
+    expect(names(left)).toEqual(['商品 1', '商品 3', '商品 5', '商品 7'])
+    expect(names(right)).toEqual(['商品 2', '商品 4', '商品 6'])
+  })
+
+  it('shows every row in order in one list in the list layout, each card in its list form', () => {
+    const w = mount(ProductGrid, { props: { rows: [1, 2, 3].map((i) => row(i)), list: true } })
+    expect(w.findAll('.vtq-product-container')).toHaveLength(1)
+    expect(names(w)).toEqual(['商品 1', '商品 2', '商品 3'])
+    expect(w.findAll('.vtq-pro-item.vtq-flex-list')).toHaveLength(3)
+    expect(w.findAll('.vtq-pro-img.vtq-proimg-list')).toHaveLength(3)
+  })
+
+  it('passes the tapped row up', async () => {
+    const w = mount(ProductGrid, { props: { rows: [row(5), row(9)] } })
+    await w.findAll('.vtq-pro-item')[1].trigger('click')
+    expect(w.emitted('detail')).toEqual([[row(9)]])
+  })
+})
+
+describe('product card', () => {
+  it('shows both prices as received, the list price struck through even when equal, and the sales', () => {
+    const w = mount(ProductCard, { props: { product: row(1, { vip_price: '88.00', ot_price: '88.00', sales: 0 }) } })
+    expect(w.find('.vtq-sale-price').text()).toBe('￥88.00')
+    expect(w.find('.vtq-factory-price').text()).toBe('￥88.00')
+    expect(w.find('.vtq-pro-pay').text()).toBe('0人付款')
+    expect(w.find('img').attributes('src')).toBe('/api/__img/p-1-1.svg')
+  })
+})
