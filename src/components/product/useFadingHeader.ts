@@ -1,0 +1,50 @@
+// Metrics and fade of the product screen's own header: transparent over the carousel,
+// white once the page has scrolled the fade distance.
+import { ref } from 'vue'
+import { getSystemInfoSync, onPageScroll } from '@/host'
+
+export interface FadingHeaderOptions {
+  /** Fade distance as a share of the window width (1 on the product screen). */
+  factor?: number
+}
+
+export function useFadingHeader(options: FadingHeaderOptions = {}) {
+  const factor = options.factor ?? 1
+  /** Header height, px. */
+  const height = ref(64)
+  /** Distance of the title and icons from the top, px. */
+  const top = ref(0)
+  /** Fade distance, px; the product screen's carousel is as high. */
+  const scrollH = ref(0)
+  /** Header opacity; the first scroll past the fade distance may set more than 1. */
+  const opcity = ref(0)
+  const iconOpcity = ref(0.5)
+
+  function measure() {
+    const info = getSystemInfoSync()
+    height.value = info.statusBarHeight + 44
+    top.value = info.statusBarHeight + 6
+    scrollH.value = info.windowWidth * factor
+  }
+
+  /** Reads the metrics after `ms`, as the product screen does on load. */
+  function measureLater(ms = 50) {
+    setTimeout(measure, ms)
+  }
+
+  function onScroll(scrollTop: number) {
+    // Before the metrics are read there is no distance to fade over.
+    if (!(scrollH.value > 0)) return
+    const s = scrollTop > 0 ? scrollTop : 0
+    const r = s / scrollH.value
+    if (opcity.value >= 1 && r >= 1) return
+    opcity.value = r
+    iconOpcity.value = 1 - r < 0 ? 0 : 0.5 * (1 - r)
+  }
+
+  onPageScroll((e) => onScroll(e.scrollTop))
+
+  return { height, top, scrollH, opcity, iconOpcity, measure, measureLater, onScroll }
+}
+
+export type FadingHeaderState = ReturnType<typeof useFadingHeader>
