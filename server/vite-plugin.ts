@@ -1,4 +1,78 @@
-// Placeholder until the development mall server lands.
-export function mallServerPlugin() {
-  return { name: 'mall-server' }
+// Mounts the development mall server on the Vite dev and preview servers, same origin, under "/api/".
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Connect, Plugin } from 'vite'
+import { createMallServer, TransportFault, type MallServer, type MallServerOptions } from './handler.js'
+
+export { createMallFetch, createMallServer, TransportFault } from './handler.js'
+export type { MallServer, MallServerOptions } from './handler.js'
+
+const MAX_BODY = 12 * 1024 * 1024
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'))
+        req.destroy()
+      } else chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function toRequest(req: IncomingMessage, body: Buffer): Request {
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v === undefined || k.startsWith(':')) continue
+    headers.set(k, Array.isArray(v) ? v.join(', ') : v)
+  }
+  const url = `http://${req.headers.host ?? 'localhost'}${req.url ?? '/'}`
+  const method = req.method ?? 'GET'
+  return new Request(url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(body) })
+}
+
+async function send(res: ServerResponse, reply: Response) {
+  res.statusCode = reply.status
+  reply.headers.forEach((v, k) => res.setHeader(k, v))
+  res.end(Buffer.from(await reply.arrayBuffer()))
+}
+
+export function mallMiddleware(server: MallServer): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    if (!req.url?.startsWith('/api/')) return next()
+    ;(async () => {
+      try {
+        const body = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
+        await send(res, await server.handle(toRequest(req, body)))
+      } catch (e) {
+        // An injected transport failure: drop the connection without a reply.
+        if (e instanceof TransportFault) return void req.socket.destroy()
+        console.error('[mall-server]', e)
+        if (!res.headersSent) {
+          res.statusCode = 500
+          res.setHeader('content-type', 'application/json; charset=utf-8')
+          res.end(JSON.stringify({ status: 500, msg: '服务器内部错误' }))
+        } else res.end()
+      }
+    })()
+  }
+}
+
+/** One mall per process, shared by the dev and preview servers. */
+export function mallServerPlugin(options: MallServerOptions = {}): Plugin {
+  let server: MallServer | undefined
+  const mall = () => (server ??= createMallServer(options))
+  return {
+    name: 'mall-server',
+    configureServer(dev) {
+      dev.middlewares.use(mallMiddleware(mall()))
+    },
+    configurePreviewServer(preview) {
+      preview.middlewares.use(mallMiddleware(mall()))
+    },
+  }
 }

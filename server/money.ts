@@ -1,0 +1,13 @@
+// Money is kept in whole cents; yuan texts are made only at the edge.
+
+/** 1990 → "19.90", -5 → "-0.05". */
+export function yuan(cents: number): string {
+  const c = Math.round(cents)
+  const a = Math.abs(c)
+  return `${c < 0 ? '-' : ''}${Math.floor(a / 100)}.${String(a % 100).padStart(2, '0')}`
+}
+
+/** 1990 → 19.9, as a number. */
+export function yuanNum(cents: number): number {
+  return Number(yuan(cents))
+}
