@@ -8,6 +8,21 @@ export interface FadingHeaderOptions {
   factor?: number
 }
 
+export interface Fade {
+  opcity: number
+  iconOpcity: number
+}
+
+/** The header's look after a scroll to `scrollTop`; null when it stays as it is. */
+export function fadeAt(opcity: number, scrollTop: number, scrollH: number): Fade | null {
+  // Before the metrics are read there is no distance to fade over.
+  if (!(scrollH > 0)) return null
+  const s = scrollTop > 0 ? scrollTop : 0
+  const r = s / scrollH
+  if (opcity >= 1 && r >= 1) return null
+  return { opcity: r, iconOpcity: 1 - r < 0 ? 0 : 0.5 * (1 - r) }
+}
+
 export function useFadingHeader(options: FadingHeaderOptions = {}) {
   const factor = options.factor ?? 1
   /** Header height, px. */
@@ -33,13 +48,10 @@ export function useFadingHeader(options: FadingHeaderOptions = {}) {
   }
 
   function onScroll(scrollTop: number) {
-    // Before the metrics are read there is no distance to fade over.
-    if (!(scrollH.value > 0)) return
-    const s = scrollTop > 0 ? scrollTop : 0
-    const r = s / scrollH.value
-    if (opcity.value >= 1 && r >= 1) return
-    opcity.value = r
-    iconOpcity.value = 1 - r < 0 ? 0 : 0.5 * (1 - r)
+    const next = fadeAt(opcity.value, scrollTop, scrollH.value)
+    if (!next) return
+    opcity.value = next.opcity
+    iconOpcity.value = next.iconOpcity
   }
 
   onPageScroll((e) => onScroll(e.scrollTop))
