@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { createMallServer, TransportFault } from './handler.js'
+import { testMall } from './test-client.js'
+
+describe('envelope and routing', () => {
+  it('leaves paths outside /api/ to the app server with a 404', async () => {
+    const res = await createMallServer({ log: () => {} }).handle(new Request('http://x/pages/index'))
+    expect(res.status).toBe(404)
+  })
+
+  it('answers every endpoint with HTTP 200 and status, msg, data', async () => {
+    const mall = testMall()
+    const res = await mall.fetch('/api/product/hot?page=1&limit=20')
+    expect(res.status).toBe(200)
+    const body = await res.json()
+    expect(body).toMatchObject({ status: 200, msg: expect.any(String) })
+    expect(body.data).toHaveLength(20)
+  })
+
+  it('refuses unknown endpoints, a wrong method and a malformed JSON body', async () => {
+    const mall = testMall()
+    expect((await mall.fetch('/api/no/such')).status).toBe(404)
+    expect((await mall.post('index')).status).toBe(405)
+    const bad = await mall.fetch('/api/cart/add', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"productId":' })
+    expect(await bad.json()).toEqual({ status: 400, msg: '请求数据格式错误' })
+  })
+
+  it('decodes an identifier as one path segment and validates it', async () => {
+    const mall = testMall()
+    expect((await mall.get('product/detail/15')).data.storeInfo.id).toBe(15)
+    for (const id of ['15%2F..%2F1', '15%3Fx%3D1', '', 'abc', '%E0%A4%A']) {
+      expect((await mall.get(`product/detail/${id}`)).status, id).toBe(400)
+    }
+  })
+})
+
+describe('sign-in check', () => {
+  const userOnly: [string, 'GET' | 'POST'][] = [
+    ['user', 'GET'],
+    ['user/edit', 'POST'],
+    ['upload/image', 'POST'],
+    ['cart/add', 'POST'],
+    ['cart/list', 'GET'],
+    ['cart/count', 'GET'],
+    ['collect/add', 'POST'],
+    ['like/add', 'POST'],
+    ['order/confirm', 'POST'],
+    ['order/pay', 'POST'],
+    ['order/list', 'GET'],
+    ['order/detail/QV1', 'GET'],
+    ['address/list', 'GET'],
+    ['address/del', 'POST'],
+    ['express_info', 'GET'],
+  ]
+
+  it.each(userOnly)('%s answers 410000 without a token, with an unknown one and after logout', async (path, method) => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    await mall.get('logout', token)
+    for (const t of ['', 'not-a-token', token]) {
+      const body = method === 'GET' ? await mall.get(path, t) : await mall.post(path, {}, t)
+      expect(body.status).toBe(410000)
+    }
+  })
+
+  it('lets a stale token expire after 30 days', async () => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    expect((await mall.get('user', token)).status).toBe(200)
+    mall.tick(30 * 86400_000 + 1)
+    expect((await mall.get('user', token)).status).toBe(410000)
+  })
+
+  it('answers catalogue endpoints alike with or without a valid token', async () => {
+    const mall = testMall()
+    expect((await mall.get('product/detail/3', 'stale')).status).toBe(200)
+    expect((await mall.get('index', 'stale')).status).toBe(200)
+  })
+})
+
+describe('faults', () => {
+  it('answers the next N replies with the fault, then normally again', async () => {
+    const mall = testMall()
+    await mall.post('__dev/fault', { kind: 'http500', count: 2 })
+    expect((await mall.fetch('/api/index')).status).toBe(500)
+    expect((await mall.fetch('/api/category')).status).toBe(500)
+    expect((await mall.fetch('/api/index')).status).toBe(200)
+  })
+
+  it('hits only the named endpoint when a path is given', async () => {
+    const mall = testMall()
+    await mall.post('__dev/fault', { kind: 'status410001', path: 'product/detail/' })
+    expect((await mall.get('index')).status).toBe(200)
+    expect(await mall.get('product/detail/3')).toEqual({ status: 410001, msg: expect.any(String) })
+    expect((await mall.get('product/detail/3')).status).toBe(200)
+  })
+
+  it('fails in transport, sends malformed JSON, or drops data and result', async () => {
+    const mall = testMall()
+    await mall.post('__dev/fault', { kind: 'network' })
+    await expect(mall.fetch('/api/index')).rejects.toBeInstanceOf(TransportFault)
+    await expect(mall.fetch('/api/index').then(() => 'ok')).resolves.toBe('ok')
+
+    await mall.post('__dev/fault', { kind: 'badjson' })
+    await expect((await mall.fetch('/api/index')).clone().json()).rejects.toThrow()
+
+    await mall.post('__dev/fault', { kind: 'nodata', count: 2 })
+    const home = await mall.get('index')
+    expect(home.status).toBe(200)
+    expect(home).not.toHaveProperty('data')
+  })
+
+  it('does not run the endpoint behind a transport or server fault', async () => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    await mall.post('__dev/fault', { kind: 'http500', path: 'cart/add' })
+    await mall.fetch('/api/cart/add', { method: 'POST', headers: { authorization: token }, body: JSON.stringify({ productId: '1', cartNum: 1 }) })
+    expect((await mall.get('cart/count', token)).data.count).toBe(0)
+  })
+
+  it('refuses an unknown kind', async () => {
+    expect((await testMall().post('__dev/fault', { kind: 'slow' })).status).toBe(400)
+  })
+})
+
+describe('worlds', () => {
+  it('keeps an isolated client apart from the others and resets only its own state', async () => {
+    const server = createMallServer({ log: () => {} })
+    const req = (path: string, init: RequestInit = {}, world = '') =>
+      server.handle(new Request(`http://x/api/${path}`, { ...init, headers: { ...(init.headers as object), ...(world ? { cookie: `mall_world=${world}` } : {}) } }))
+    const isolated = await req('__dev/reset', { method: 'POST', body: JSON.stringify({ isolate: true }) })
+    const world = /mall_world=([a-f0-9]+)/.exec(isolated.headers.get('set-cookie') ?? '')?.[1] ?? ''
+    expect(world).toHaveLength(32)
+
+    await req('__dev/fault', { method: 'POST', body: JSON.stringify({ kind: 'http500' }) }, world)
+    expect((await req('index', {}, world)).status).toBe(500)
+    expect((await req('index')).status).toBe(200)
+
+    const login = await (await req('__dev/login', { method: 'POST', body: JSON.stringify({ phone: '13800138000' }) })).json()
+    const user = async (w: string) => (await (await req('user', { headers: { authorization: login.data.token } }, w)).json()).status
+    expect(await user('')).toBe(200)
+    expect(await user(world)).toBe(410000)
+    await req('__dev/reset', { method: 'POST' }, world)
+    expect((await req('index', {}, world)).status).toBe(200)
+    expect(await user('')).toBe(200)
+  })
+})
+
+describe('pictures', () => {
+  it('draws our own SVG pictures and escapes their labels', async () => {
+    const mall = testMall()
+    const res = await mall.fetch((await mall.get('product/detail/1')).data.storeInfo.image)
+    expect(res.headers.get('content-type')).toContain('image/svg+xml')
+    expect(await res.text()).toContain('每日坚果')
+    expect((await mall.fetch('/api/__img/%3Cscript%3E.svg')).status).toBe(404)
+  })
+})
