@@ -50,6 +50,7 @@ export function buildSprite(glyphs: Readonly<Record<string, string>> = iconGlyph
 
 export function iconSprite(): Plugin {
   let base = '/'
+  let testing = false
   let built: { svg: string; fileName: string } | undefined
   const sprite = () => {
     if (!built) {
@@ -64,13 +65,15 @@ export function iconSprite(): Plugin {
     name: 'vtq-icon-sprite',
     configResolved(config) {
       base = config.base
+      // Component tests have no server for the asset: icons there draw their <use> only.
+      testing = config.mode === 'test' || !!process.env.VITEST
     },
     resolveId(id) {
       return id === SPRITE_MODULE ? RESOLVED_ID : undefined
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined
-      return `export default ${JSON.stringify(base + sprite().fileName)}`
+      return `export default ${JSON.stringify(testing ? '' : base + sprite().fileName)}`
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {

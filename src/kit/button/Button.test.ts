@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Button from './Button.vue'
+import type { ButtonProps } from './props'
 
 describe('Button taps', () => {
   it('reports a tap', async () => {
@@ -21,7 +22,7 @@ describe('Button taps', () => {
 })
 
 describe('Button looks', () => {
-  it.each([
+  it.each<[ButtonProps, string[]]>([
     [{}, ['vtq-button--gradient', 'vtq-button--block', 'vtq-button--square']],
     [{ type: 'primary', plain: true }, ['vtq-button--plain', 'vtq-button--plain-primary']],
     [{ type: 'danger', shape: 'rightAngle' }, ['vtq-button--danger', 'vtq-button--rightAngle']],

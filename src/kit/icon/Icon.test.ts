@@ -60,14 +60,16 @@ describe('Icon click', () => {
 })
 
 describe('Icon sprite', () => {
+  const URL = '/assets/vtq-icons-test.svg'
+
   it('is fetched once and put into the document for many icons', async () => {
     const fetch = stubFetch()
-    mount(Icon, { props: { name: 'like' } })
-    mount(Icon, { props: { name: 'star' } })
+    void ensureIconSprite(document, URL)
+    void ensureIconSprite(document, URL)
     await flushPromises()
-    mount(Icon, { props: { name: 'home' } })
-    await flushPromises()
+    await ensureIconSprite(document, URL)
     expect(fetch).toHaveBeenCalledTimes(1)
+    expect(fetch).toHaveBeenCalledWith(URL)
     const sprite = document.getElementById(SPRITE_ELEMENT_ID)!
     expect(sprite.querySelector('symbol#vtq-icon-like')).not.toBeNull()
     expect(sprite.getAttribute('aria-hidden')).toBe('true')
@@ -76,11 +78,27 @@ describe('Icon sprite', () => {
   it('is tried again after a failed load', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     stubFetch('', false)
-    await ensureIconSprite()
+    await ensureIconSprite(document, URL)
     expect(document.getElementById(SPRITE_ELEMENT_ID)).toBeNull()
     stubFetch()
-    await ensureIconSprite()
+    await ensureIconSprite(document, URL)
     expect(document.getElementById(SPRITE_ELEMENT_ID)).not.toBeNull()
     warn.mockRestore()
+  })
+
+  it('refuses an answer that is no SVG', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    stubFetch('<html><script>x()</script></html>')
+    await ensureIconSprite(document, URL)
+    expect(document.getElementById(SPRITE_ELEMENT_ID)).toBeNull()
+    warn.mockRestore()
+  })
+
+  it('loads nothing in component tests, where icons draw their <use> alone', async () => {
+    const fetch = stubFetch()
+    const w = mount(Icon, { props: { name: 'like' } })
+    await flushPromises()
+    expect(fetch).not.toHaveBeenCalled()
+    expect(w.find('use').attributes('href')).toBe('#vtq-icon-like')
   })
 })

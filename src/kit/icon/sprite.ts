@@ -6,10 +6,11 @@ export const SPRITE_ELEMENT_ID = 'vtq-icon-sprite'
 let pending: Promise<void> | undefined
 let warned = false
 
-export function ensureIconSprite(doc: Document = document): Promise<void> {
-  if (doc.getElementById(SPRITE_ELEMENT_ID)) return Promise.resolve()
+/** `url` is empty in component tests, where nothing is loaded. */
+export function ensureIconSprite(doc: Document = document, url: string = spriteUrl): Promise<void> {
+  if (!url || doc.getElementById(SPRITE_ELEMENT_ID)) return Promise.resolve()
   if (pending) return pending
-  pending = fetch(spriteUrl)
+  pending = fetch(url)
     .then((res) => {
       if (!res.ok) throw new Error(`icon sprite: HTTP ${res.status}`)
       return res.text()

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Tag from './Tag.vue'
+import type { TagProps } from './props'
 
 describe('Tag', () => {
-  it.each([
+  it.each<[TagProps, string[]]>([
     [{}, ['vtq-tag-ctl--primary', 'vtq-tag-ctl--square']],
     [{ type: '' }, ['vtq-tag-ctl--primary']],
     [{ type: 'danger', plain: true, size: 'small' }, ['vtq-tag-ctl--plain', 'vtq-tag-ctl--plain-danger', 'vtq-tag-ctl--small']],
