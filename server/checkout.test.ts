@@ -25,7 +25,8 @@ describe('cart', () => {
     ['an entry on a product without specifications', { productId: '1', cartNum: 1, uniqueId: 'abc' }, '商品规格不存在'],
     ['a sold-out product', { productId: '59', cartNum: 1 }, '该商品已售罄'],
     ['quantity 0', { productId: '1', cartNum: 0 }, '购买数量无效'],
-  ])('refuses %s', async (_name, body, msg) => {
+  ])('refuses %s', async (_name, given: { productId: string; cartNum: number; uniqueId?: string }, msg) => {
+    const body = { ...given }
     const mall = testMall()
     const token = await mall.signIn()
     if (body.uniqueId === 'pick-sold-out') {
