@@ -7,6 +7,7 @@ import vtq from '@/common/vtq'
 import * as fetchModule from '@/common/request'
 import { eventHub } from '@/state/eventHub'
 import { useStore } from '@/state/store'
+import '@/kit/kit.css'
 import './app.css'
 
 measureDevice()
