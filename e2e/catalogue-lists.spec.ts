@@ -1,0 +1,281 @@
+import type { Page, Request } from '@playwright/test'
+import { test, expect, topScreen } from './fixtures'
+
+// These tests only read the catalogue, so they leave the shared server state alone.
+
+/** Query fields of every API request to `path` from now on. */
+function track(page: Page, path: string) {
+  const seen: Record<string, string>[] = []
+  page.on('request', (r: Request) => {
+    const u = new URL(r.url())
+    if (u.pathname === `/api/${path}`) seen.push(Object.fromEntries(u.searchParams))
+  })
+  return seen
+}
+
+const cards = (page: Page) => topScreen(page).getByTestId('product-card')
+
+/** Scrolls the visible screen to its end, passing through the band above it so the reach-bottom re-arms. */
+async function reachBottom(page: Page) {
+  const scroller = topScreen(page).locator('.host-scroller')
+  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+  await page.waitForTimeout(50)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+test.describe('home screen', () => {
+  test('launches signed out with the home requests, hot keywords and the tab bar', async ({ page, errors: _ }) => {
+    const index = track(page, 'index')
+    const rec = track(page, 'product/rec')
+    const user = track(page, 'user')
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/index')
+    await page.goto('/')
+    const words: string[] = (await (await reply).json()).data.searchKeyword
+    expect(words.length).toBeGreaterThan(0)
+
+    const screen = topScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/mall/index/index')
+    await expect(screen.locator('.hot-word')).toHaveText(words)
+    await expect(screen.getByTestId('search-ticker').first()).toHaveText(words[0])
+    await expect(cards(page)).toHaveCount(20)
+    expect(index).toHaveLength(1)
+    expect(rec).toEqual([{ page: '1', limit: '20' }])
+    expect(user).toHaveLength(0)
+
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['首页', '推荐', '分类', '购物车', '我的'])
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    await expect(screen.locator('.menu')).not.toHaveCount(0)
+    await expect(screen.locator('.new-item')).not.toHaveCount(0)
+  })
+
+  test('a hot keyword opens the product list with that keyword as searchKey', async ({ page, errors: _ }) => {
+    const products = track(page, 'products')
+    await page.goto('/')
+    await topScreen(page).locator('.hot-word', { hasText: '耳机' }).click()
+    await expect(page).toHaveURL(/#\/pages\/mall\/productList\/productList\?searchKey=%E8%80%B3%E6%9C%BA$/)
+    await expect(topScreen(page).getByTestId('search-chip')).toHaveText('耳机')
+    await expect(cards(page).first()).toBeVisible()
+    expect(products[0]).toEqual({ page: '1', limit: '20', keyword: '耳机' })
+    await expect(cards(page).first().locator('.vtq-pro-tit')).toContainText('耳机')
+  })
+
+  test('a sign-in-only menu entry sends a signed-out shopper to sign-in', async ({ page, errors: _ }) => {
+    await page.goto('/')
+    await topScreen(page).locator('.menu', { hasText: '我的订单' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+    expect(await page.evaluate(() => localStorage.getItem('login_back_url'))).toBe('/pages/mall/myOrder/myOrder?index=0')
+  })
+})
+
+test.describe('search history', () => {
+  test('records the trimmed keyword newest first, at most 10, and opens the list with it', async ({ page, errors: _ }) => {
+    const older = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10']
+    await page.addInitScript((list) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('OldKeys', JSON.stringify(list))
+        sessionStorage.setItem('seeded', '1')
+      }
+    }, older)
+    await page.goto('/#/pages/mall/search/search')
+    const screen = topScreen(page)
+    const history = screen.getByTestId('search-history').locator('.vtq-tag-ctl')
+    await expect(history).toHaveText(older)
+
+    const box = screen.getByRole('searchbox')
+    await expect(box).toBeFocused()
+    await box.fill('\u3000 茶 ')
+    await box.press('Enter')
+    await expect(page).toHaveURL(/productList\?searchKey=%E8%8C%B6$/)
+    await expect(topScreen(page).getByTestId('search-chip')).toHaveText('茶')
+    await page.goBack()
+
+    await expect(box).toHaveValue('\u3000 茶 ')
+    await expect(history).toHaveText(['茶', ...older.slice(0, 9)])
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('OldKeys'))) ?? '[]')
+    expect(stored).toEqual(['茶', ...older.slice(0, 9)])
+
+    // A keyword already in the history moves to the front; the length stays.
+    await history.filter({ hasText: /^k3$/ }).click()
+    await expect(page).toHaveURL(/productList\?searchKey=k3$/)
+    await page.goBack()
+    await expect(history).toHaveText(['k3', '茶', 'k1', 'k2', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9'])
+  })
+
+  test('records nothing for a blank search and encodes what it puts into the route', async ({ page, errors: _ }) => {
+    const products = track(page, 'products')
+    await page.goto('/#/pages/mall/search/search')
+    const box = topScreen(page).getByRole('searchbox')
+    await box.fill('   ')
+    await box.press('Enter')
+    await expect(page).toHaveURL(/productList\?searchKey=$/)
+    await expect(topScreen(page).locator('.search-hint')).toHaveText('搜索Qelvia商品')
+    await page.goBack()
+    await expect(topScreen(page).getByTestId('search-history')).toHaveCount(0)
+
+    await box.fill('a&b=c')
+    await box.press('Enter')
+    await expect(page).toHaveURL(/productList\?searchKey=a%26b%3Dc$/)
+    await expect(topScreen(page).getByTestId('search-chip')).toHaveText('a&b=c')
+    await expect.poll(() => products.length).toBe(2)
+    expect(products).toEqual([{ page: '1', limit: '20' }, { page: '1', limit: '20', keyword: 'a&b=c' }])
+  })
+
+  test('clears the history only after the confirmation', async ({ page, errors: _ }) => {
+    await page.addInitScript(() => localStorage.setItem('OldKeys', JSON.stringify(['手机', '耳机'])))
+    await page.goto('/#/pages/mall/search/search')
+    const section = topScreen(page).getByTestId('search-history')
+    await expect(section.locator('.vtq-tag-ctl')).toHaveText(['手机', '耳机'])
+
+    await section.getByRole('button', { name: '清空搜索历史' }).click()
+    const dialog = page.getByRole('dialog', { name: '确认清空搜索历史吗？' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(section.locator('.vtq-tag-ctl')).toHaveCount(2)
+
+    await section.getByRole('button', { name: '清空搜索历史' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(section).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('OldKeys'))).toBeNull()
+  })
+
+  test('opened from the product list it shows that keyword, and the clear glyph empties the box', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/mall/productList/productList?searchKey=%E8%80%B3%E6%9C%BA')
+    await topScreen(page).getByRole('search').click()
+    await expect(page).toHaveURL(/search\/search\?keyword=%E8%80%B3%E6%9C%BA$/)
+    const box = topScreen(page).getByRole('searchbox')
+    await expect(box).toHaveValue('耳机')
+    const clear = topScreen(page).getByRole('button', { name: '清除' })
+    await clear.click()
+    await expect(box).toHaveValue('')
+    await expect(clear).toBeHidden()
+  })
+})
+
+test.describe('product list', () => {
+  test('sorts by price ascending, descending, ascending and by sales, each from page 1', async ({ page, errors: _ }) => {
+    const products = track(page, 'products')
+    await page.goto('/#/pages/mall/productList/productList?searchKey=')
+    const screen = topScreen(page)
+    await expect(cards(page)).toHaveCount(20)
+    const price = screen.getByRole('button', { name: /价格/ })
+    const arrow = price.locator('.vtq-icon')
+    const firstPrice = () => cards(page).first().locator('.vtq-sale-price')
+
+    await price.click()
+    await expect(arrow).toHaveAttribute('data-name', 'arrowdown')
+    await expect(firstPrice()).toHaveText('￥5.50')
+    await price.click()
+    await expect(arrow).toHaveAttribute('data-name', 'arrowup')
+    await expect(firstPrice()).toHaveText('￥6999.00')
+    await price.click()
+    await expect(arrow).toHaveAttribute('data-name', 'arrowdown')
+    await expect(firstPrice()).toHaveText('￥5.50')
+    await expect(arrow).toHaveCSS('color', 'rgb(228, 31, 25)')
+
+    const hot = screen.getByRole('button', { name: '热销' })
+    await hot.click()
+    await expect(hot).toHaveAttribute('aria-pressed', 'true')
+    await expect(arrow).toHaveCSS('color', 'rgb(68, 68, 68)')
+    await expect.poll(() => products.length).toBe(5)
+    await hot.click()
+    await page.waitForTimeout(300)
+
+    expect(products).toEqual([
+      { page: '1', limit: '20' },
+      { page: '1', limit: '20', priceOrder: 'asc' },
+      { page: '1', limit: '20', priceOrder: 'desc' },
+      { page: '1', limit: '20', priceOrder: 'asc' },
+      { page: '1', limit: '20', salesOrder: 'desc' },
+    ])
+    // Two columns: positions 0, 2, 4 … on the left, 1, 3, 5 … on the right; read back in row order.
+    const column = (i: number) => screen.locator('.vtq-product-container').nth(i).locator('.vtq-pro-pay').allTextContents()
+    const [left, right] = [await column(0), await column(1)]
+    const rowOrder = left.flatMap((t, i) => [t, right[i]]).filter((t) => t !== undefined).map((t) => parseInt(t, 10))
+    expect(rowOrder).toHaveLength(20)
+    expect(rowOrder).toEqual([...rowOrder].sort((a, b) => b - a))
+  })
+
+  test('pages through all products to the no-more line, and the layout glyph switches without a request', async ({ page, errors: _ }) => {
+    const products = track(page, 'products')
+    await page.goto('/#/pages/mall/productList/productList?searchKey=')
+    const screen = topScreen(page)
+    const noMore = screen.locator('.vtq-nomore')
+    await expect(cards(page)).toHaveCount(20)
+    for (const n of [40, 60, 66]) {
+      await reachBottom(page)
+      await expect(cards(page)).toHaveCount(n)
+    }
+    await expect(noMore).toBeVisible()
+    await expect(noMore).toHaveText('没有更多了')
+    await reachBottom(page)
+    await page.waitForTimeout(300)
+    expect(products.map((p) => p.page)).toEqual(['1', '2', '3', '4'])
+
+    await screen.getByRole('button', { name: '列表' }).click()
+    await expect(screen.locator('.vtq-flex-list')).toHaveCount(66)
+    await screen.getByRole('button', { name: '宫格' }).click()
+    await expect(screen.locator('.vtq-product-container')).toHaveCount(2)
+    expect(products).toHaveLength(4)
+  })
+
+  test('a sub-category asks with sid only and ends on a short first page', async ({ page, errors: _ }) => {
+    const products = track(page, 'products')
+    await page.goto('/#/pages/mall/productList/productList?sid=102')
+    await expect(topScreen(page).locator('.vtq-nomore')).toBeVisible()
+    const n = await cards(page).count()
+    expect(n).toBeGreaterThan(0)
+    expect(n).toBeLessThan(20)
+    expect(products).toEqual([{ page: '1', limit: '20', sid: '102' }])
+  })
+})
+
+test.describe('recommended tab', () => {
+  test('reads the 45 hot products in pages of 20, 20 and 5, then asks nothing more', async ({ page, errors: _ }) => {
+    const hot = track(page, 'product/hot')
+    await page.goto('/')
+    await page.getByRole('tab', { name: '推荐' }).click()
+    const screen = topScreen(page)
+    await expect(screen).toHaveAttribute('data-route', 'pages/mall/hot/hotList')
+    await expect(cards(page)).toHaveCount(20)
+    await reachBottom(page)
+    await expect(cards(page)).toHaveCount(40)
+    await reachBottom(page)
+    await expect(cards(page)).toHaveCount(45)
+    await expect(screen.locator('.vtq-nomore')).toBeVisible()
+    await expect(screen.locator('.vtq-loadmore')).toHaveCount(0)
+    await reachBottom(page)
+    await page.waitForTimeout(300)
+    expect(hot).toEqual([1, 2, 3].map((p) => ({ page: String(p), limit: '20' })))
+
+    // The two columns split the rows by position.
+    await expect(screen.locator('.vtq-product-container').first().getByTestId('product-card')).toHaveCount(23)
+
+    // Coming back from a product keeps the tab as it was.
+    const first = cards(page).first()
+    await first.click()
+    await expect(page).toHaveURL(/productDetail\/productDetail\?productId=\d+$/)
+    await page.goBack()
+    await expect(cards(page)).toHaveCount(45)
+    expect(hot).toHaveLength(3)
+  })
+})
+
+test.describe('categories tab', () => {
+  test('shows the first category, selects another and opens a sub-category by sid', async ({ page, errors: _ }) => {
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/category')
+    await page.goto('/#/pages/mall/classify/classify')
+    const categories: { cate_name: string; children: { id: number; cate_name: string }[] }[] = (await (await reply).json()).data
+    const screen = topScreen(page)
+    const entries = screen.locator('.tab-bar-item')
+    await expect(entries).toHaveCount(categories.length)
+    await expect(entries.first()).toHaveAttribute('aria-current', 'true')
+    await expect(screen.locator('.card-title')).toHaveText(categories[0].cate_name)
+
+    await entries.nth(3).click()
+    await expect(screen.locator('.card-title')).toHaveText(categories[3].cate_name)
+    const child = categories[3].children[0]
+    await screen.locator('.child', { hasText: child.cate_name }).click()
+    await expect(page).toHaveURL(new RegExp(`productList\\?sid=${child.id}$`))
+  })
+})
