@@ -61,7 +61,7 @@ describe('article screens', () => {
     await flushPromises()
     expect(urls).toEqual(['/api/article/details/6'])
     expect(page.state.title).toBe('用户协议')
-    expect(w.find('h1').text()).toBe('用户协议')
+    expect(w.find('.article__title').text()).toBe('用户协议')
     expect(w.text()).toContain('阅读 12')
   })
 
@@ -100,7 +100,7 @@ describe('article screens', () => {
     const { w, page } = open(Hottalkdetial, 'pages/mall/activity/hottalkdetial', '999')
     await flushPromises()
     expect(page.state.title).toBe('热闻详情')
-    expect(w.find('h1').text()).toBe('')
+    expect(w.find('.article__title').text()).toBe('')
     expect(w.text()).toContain('阅读 0')
   })
 })
