@@ -22,11 +22,11 @@ function deferred<T>(): Deferred<T> {
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 /** A grid whose chooser answers at once and whose uploads wait until the test answers them. */
-function setup(extra: Partial<PhotoGridDeps> = {}) {
+function setup() {
   const uploads: Deferred<{ url: string } | null>[] = []
   const deps = {
-    choose: vi.fn(async () => 'blob:picked'),
-    upload: vi.fn(() => {
+    choose: vi.fn<PhotoGridDeps['choose']>(async () => 'blob:picked'),
+    upload: vi.fn<PhotoGridDeps['upload']>(() => {
       const d = deferred<{ url: string } | null>()
       uploads.push(d)
       return d.promise
@@ -34,7 +34,6 @@ function setup(extra: Partial<PhotoGridDeps> = {}) {
     preview: vi.fn(),
     toast: vi.fn(),
     hideKeyboard: vi.fn(),
-    ...extra,
   }
   const grid = usePhotoGrid(deps)
   return { grid, deps, uploads }
@@ -85,7 +84,7 @@ describe('photo grid limit', () => {
     const picked = deferred<string | undefined>()
     const { grid, deps, uploads } = setup()
     await fill(grid, uploads, 8)
-    deps.choose.mockImplementationOnce(() => picked.promise as Promise<string>)
+    deps.choose.mockImplementationOnce(() => picked.promise)
     const late = grid.add()
     void grid.add()
     await flush()
@@ -137,7 +136,8 @@ describe('photo grid settling', () => {
   })
 
   it('leaves the grid as it was when the chooser is cancelled', async () => {
-    const { grid, deps } = setup({ choose: vi.fn(async () => undefined) })
+    const { grid, deps } = setup()
+    deps.choose.mockResolvedValue(undefined)
     await grid.add()
     expect(deps.upload).not.toHaveBeenCalled()
     expect(grid.pending.value).toBe(0)
