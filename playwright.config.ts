@@ -40,7 +40,7 @@ export default defineConfig({
   },
   webServer: {
     // Each port builds into its own folder, so runs side by side don't share files.
-    command: `npx vite build --outDir .e2e/${port} --emptyOutDir && npx vite preview --outDir .e2e/${port} --port ${port} --strictPort`,
+    command: `npx vite build --outDir .e2e/${port} --emptyOutDir && npx vite preview --outDir .e2e/${port} --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

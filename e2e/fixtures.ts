@@ -17,12 +17,20 @@ export const test = base.extend<{ mall: Mall; errors: string[] }>({
     await use(errors)
     expect(errors, 'uncaught page errors').toEqual([])
   },
-  mall: async ({ request }, use) => {
+  // Every test gets a private world of the development server, shared by the
+  // page and the test's own API calls through the world cookie.
+  mall: async ({ request, context, baseURL }, use) => {
+    const host = new URL(baseURL ?? 'http://127.0.0.1').hostname
+    async function isolate() {
+      const res = await request.post('/api/__dev/reset', { data: { isolate: 1 } })
+      const body = await res.json()
+      const world = String(body?.data?.world ?? '')
+      if (world) await context.addCookies([{ name: 'mall_world', value: world, domain: host, path: '/api' }])
+    }
+    await isolate()
     const mall: Mall = {
       api: request,
-      async reset() {
-        await request.post('/api/__dev/reset')
-      },
+      reset: isolate,
       async signIn(page, phone = '13800138000') {
         const res = await request.post('/api/__dev/login', { data: { phone } })
         const body = await res.json()

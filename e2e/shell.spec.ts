@@ -52,3 +52,11 @@ test.describe('app shell', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
   })
 })
+
+test('a refused sign-in on a checked request opens the sign-in screen', async ({ page, mall, errors: _ }) => {
+  await mall.signIn(page, '13800130001')
+  await mall.fault('status410001', { path: 'cart/list' })
+  await page.goto('/#/pages/mall/shopcart/shopcart')
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+})
