@@ -206,6 +206,7 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
   }
 
   async function dev(req: Request, url: URL, name: string, state: MallState, worldId: string): Promise<Response> {
+    if (name === 'chat') return chatPage()
     if (name === 'reset') {
       if (req.method !== 'POST') return json(fail('请求方式错误', 405))
       const read = await readParams(req, url)
@@ -226,6 +227,18 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     // A route may ask for a redirect (the simulated WeChat authorize page).
     if (reply.status === 302 && typeof reply.data === 'string') return new Response(null, { status: 302, headers: { location: reply.data } })
     return json(reply)
+  }
+
+  // Stands in for the outside customer-service chat that the service screen shows in a web view.
+  function chatPage(): Response {
+    const html = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>在线客服</title>
+<style>body{margin:0;font:15px/1.6 sans-serif;background:#f7f7f7;color:#333}header{background:#e41f19;color:#fff;padding:12px 16px;font-weight:bold}
+.msg{margin:16px;padding:12px 14px;background:#fff;border-radius:8px;max-width:80%}</style></head>
+<body><header>Qelvia 在线客服</header><div class="msg">您好，欢迎咨询 Qelvia 商城！这里是开发环境的客服页面，人工客服服务时间为 9:00–21:00。</div>
+<div class="msg">订单、退款与物流问题，也可以在“我的订单”中查看处理进度。</div></body></html>`
+    return new Response(html, {
+      headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'", 'x-content-type-options': 'nosniff' },
+    })
   }
 
   function picture(name: string): Response {
