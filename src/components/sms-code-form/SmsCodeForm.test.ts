@@ -57,7 +57,7 @@ describe('send-code button', () => {
 
   it('asks for a code of the screen\'s purpose and counts 60, 60, 59 … 1, usable again at tick 61', async () => {
     let answer!: (v: unknown) => void
-    send.mockReturnValue(new Promise((r) => (answer = r)) as ReturnType<typeof request>)
+    send.mockReturnValue(new Promise<any>((r) => (answer = r)))
     make({ type: 'change_phone_new' })
     await typePhone('13800138000')
     await btn().trigger('click')
