@@ -1,0 +1,174 @@
+import { test, expect, topScreen } from './fixtures'
+import { iconGlyphs } from '../src/kit/icons'
+
+// The index's tiles, in grid order, with the route segment each one opens.
+const TILES = [
+  ['Color 色彩', 'color'],
+  ['Flex 布局', 'flex'],
+  ['Icon 图标', 'icon'],
+  ['Button 按钮', 'button'],
+  ['Tag 标签', 'tag'],
+  ['Badge 徽章', 'badge'],
+  ['List 列表', 'list'],
+  ['Card 卡片', 'card'],
+  ['Grid 宫格', 'grid'],
+  ['Loading 加载', 'load'],
+  ['Footer 页脚', 'footer'],
+  ['Other 其它', 'other'],
+] as const
+
+test.describe('basic-controls gallery', () => {
+  test('opens every tile of the index and comes back to it', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/basic/basic')
+    const index = topScreen(page)
+    await expect(index).toHaveAttribute('data-route', 'pages/basic/basic')
+    await expect(index.locator('.vtq-grid-label')).toHaveText(TILES.map(([name]) => name))
+
+    for (const [name, url] of TILES) {
+      await topScreen(page).locator('.vtq-grid-label', { hasText: name }).click()
+      const screen = topScreen(page)
+      await expect(screen).toHaveAttribute('data-route', `pages/basic-view/${url}/${url}`)
+      // The screen's own content has rendered, not just its frame.
+      await expect(screen.locator('.container')).toBeVisible()
+      await screen.getByRole('button', { name: '返回' }).click()
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/basic/basic')
+    }
+  })
+
+  test('draws tile pictures at their own converted size', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/basic/basic')
+    const picture = (name: string) => topScreen(page).locator('.host-navigator', { hasText: name }).locator('.picture')
+    // 375 px wide: 74 units are 37 px, 48 units 24 px.
+    await expect(picture('Loading 加载')).toHaveCSS('width', '37px')
+    await expect(picture('Loading 加载')).toHaveCSS('height', '24px')
+    await expect(picture('Grid 宫格')).toHaveCSS('width', '24px')
+  })
+
+  test('icon gallery draws a glyph for every name', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/basic-view/icon/icon')
+    const screen = topScreen(page)
+    await expect(screen.locator('.vtq-grid-item')).toHaveCount(183)
+    await expect(screen.locator('.vtq-grid-label').last()).toHaveText('~~')
+    await page.waitForSelector('#vtq-icon-sprite', { state: 'attached' })
+
+    // Every icon on the screen resolves to a symbol that draws something.
+    const shown = await screen.evaluate((root) =>
+      [...root.querySelectorAll<SVGSVGElement>('svg.vtq-icon')].map((svg) => {
+        const use = svg.querySelector('use')
+        const box = use?.getBBox()
+        const id = use?.getAttribute('href')?.slice(1) ?? ''
+        return { name: svg.dataset.name ?? '', symbol: !!document.getElementById(id), w: box?.width ?? 0, h: box?.height ?? 0 }
+      }),
+    )
+    const glyphs = shown.filter((s) => s.name !== ' ~~')
+    expect(glyphs).toHaveLength(182)
+    expect(glyphs.filter((s) => !s.symbol || s.w <= 0 || s.h <= 0)).toEqual([])
+    expect(shown.find((s) => s.name === ' ~~')?.symbol).toBe(false)
+
+    // The three names the gallery leaves out draw as well: measure each of the 185 symbols.
+    const names = Object.keys(iconGlyphs)
+    expect(names).toHaveLength(185)
+    const empty = await page.evaluate((all) => {
+      const ns = 'http://www.w3.org/2000/svg'
+      const svg = document.createElementNS(ns, 'svg')
+      svg.setAttribute('viewBox', '0 0 24 24')
+      svg.setAttribute('style', 'position:absolute;left:0;top:0;width:24px;height:24px')
+      document.body.appendChild(svg)
+      const bad = all.filter((name) => {
+        if (!document.getElementById(`vtq-icon-${name}`)) return true
+        const use = document.createElementNS(ns, 'use')
+        use.setAttribute('href', `#vtq-icon-${name}`)
+        svg.appendChild(use)
+        const box = use.getBBox()
+        use.remove()
+        return !(box.width > 0 && box.height > 0)
+      })
+      svg.remove()
+      return bad
+    }, names)
+    expect(empty).toEqual([])
+  })
+
+  test('green glyphs are the fourth to sixth cells only', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/basic-view/icon/icon')
+    const colours = await topScreen(page).locator('svg.vtq-icon').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
+    const green = colours.flatMap((c, i) => (c === 'rgb(25, 190, 107)' ? [i] : []))
+    expect(green).toEqual([3, 4, 5])
+  })
+
+  test('button gallery: enabled control buttons toast, disabled and class buttons do not', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/basic-view/button/button')
+    const screen = topScreen(page)
+    const toast = page.getByRole('alert')
+    await screen.locator('.vtq-button', { hasText: '页面主操作' }).first().click()
+    await expect(toast).toHaveText('只有组件才有的点击事件~')
+    await expect(toast).toBeHidden({ timeout: 4000 })
+
+    await screen.locator('.vtq-button', { hasText: '页面主操作 Disabled' }).first().click({ force: true })
+    await screen.locator('button.vtq-btn', { hasText: '页面次要操作' }).first().click()
+    await page.waitForTimeout(300)
+    await expect(toast).toHaveCount(0)
+  })
+
+  test('list gallery: a tap on a row, or on a badge inside it, shows the notice', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/basic-view/list/list')
+    const screen = topScreen(page)
+    await screen.locator('.vtq-list-cell', { hasText: '不带箭头，无点击效果' }).first().click()
+    await expect(page.getByRole('alert')).toHaveText('详情功能尚未完善~')
+    await expect(page.getByRole('alert')).toBeHidden({ timeout: 4000 })
+    await screen.locator('.vtq-msg .vtq-badge', { hasText: '9' }).click()
+    await expect(page.getByRole('alert')).toHaveText('详情功能尚未完善~')
+  })
+
+  test('footer links to unregistered routes leave the screen as it is; the about link opens', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/basic-view/footer/footer')
+    const screen = topScreen(page)
+    for (const text of ['Vinteq首页', '返回首页', '个人中心']) {
+      await screen.locator('.vtq-footer__link', { hasText: text }).first().click()
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/basic-view/footer/footer')
+    }
+    await screen.locator('.vtq-footer__link', { hasText: /^Vinteq$/ }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/about/about')
+  })
+
+  test('other screen: picks, deletes and caps pictures at nine', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/basic-view/other/other')
+    const screen = topScreen(page)
+    const add = screen.locator('.vtq-upload-add')
+    const tiles = screen.locator('.vtq-upload-item:not(.vtq-upload-add)')
+    // A 1 × 1 PNG per picture, named so that the order can be followed.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+    const pictures = (names: string[]) => names.map((name) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: png }))
+    const choose = async (names: string[]) => {
+      const chooser = page.waitForEvent('filechooser')
+      await add.click()
+      await (await chooser).setFiles(pictures(names))
+    }
+    const paths = () => tiles.locator('.host-image').evaluateAll((els) => els.map((e) => e.id))
+
+    await expect(tiles).toHaveCount(0)
+    await choose(['a', 'b', 'c'])
+    await expect(tiles).toHaveCount(3)
+    const [a, , c] = await paths()
+    await tiles.nth(1).locator('.vtq-upload-del').click()
+    expect(await paths()).toEqual([a, c])
+
+    // Seven more are offered; the chooser keeps only what fits, and the add tile goes.
+    await choose(['d', 'e', 'f', 'g', 'h', 'i', 'j', 'k'])
+    await expect(tiles).toHaveCount(9)
+    await expect(add).toHaveCount(0)
+    await tiles.first().locator('.vtq-upload-del').click()
+    await expect(tiles).toHaveCount(8)
+    await expect(add).toBeVisible()
+  })
+
+  test('documentation screen opens by address and copies an address on a tap', async ({ page, context, errors: _ }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.goto('/#/pages/basic-view/doc/doc')
+    const links = topScreen(page).locator('.vtq-link')
+    await expect(links).toHaveCount(5)
+    const address = (await links.nth(2).textContent())?.trim()
+    await links.nth(2).click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(address)
+  })
+})
