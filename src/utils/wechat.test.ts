@@ -163,7 +163,7 @@ describe('share set-up and the SDK', () => {
     const readyFns: (() => void)[] = []
     let isReady = false
     const wx = {
-      config: vi.fn(() => {
+      config: vi.fn((_options: Record<string, unknown>) => {
         isReady = false
         setTimeout(() => {
           isReady = true
