@@ -1,0 +1,41 @@
+// What each order action sends or opens; the screens decide what follows a success.
+import { buildQuery, navigateTo } from '@/host'
+import { order as orderApi, request } from '@/common/request'
+import vtq from '@/common/vtq'
+import { getClipboardData } from '@/utils/clipboardHelper'
+import type { Order, OrderLine } from './order'
+
+const open = (route: string, query?: Record<string, string | number | undefined>) =>
+  navigateTo({ url: `/pages/mall/${route}` + (query ? '?' + buildQuery(query) : '') })
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Posts and toasts the reply's `msg`; true on status 200. A transport failure has been told. */
+async function post(path: string, body: Record<string, unknown>): Promise<boolean> {
+  try {
+    const reply = await request(path, body, 'POST', true, true)
+    vtq.toast(text(reply.msg))
+    return reply.status === 200
+  } catch {
+    return false
+  }
+}
+
+export const toCancel = (o: Order) => post(orderApi.cancel, { id: o.order_id })
+export const toTake = (o: Order) => post(orderApi.take, { uni: o.order_id })
+
+export const toPay = (o: Order) => open('pay/pay', { orderId: o.order_id, amount: text(o.pay_price) })
+export const detail = (o: Order) => open('orderDetail/orderDetail', { uni: o.order_id })
+export const toAply = (o: Order) => open('orderDetail/orderRefund', { uni: o.order_id })
+export const toinPutInfo = (o: Order) => open('orderDetail/orderRefundDel', { uni: o.order_id })
+export const toReply = (line: OrderLine) => open('orderDetail/orderReply', { unique: text(line.unique) })
+export const toService = () => open('service/service')
+export const product = (line: OrderLine) => open('productDetail/productDetail', { productId: text(line.product_id) })
+
+export const logistics = (o: Order) =>
+  open('orderDetail/logistics', { delivery_name: text(o.delivery_name), delivery_id: text(o.delivery_id), order_id: o.order_id })
+
+/** Copies the order number; the clipboard says nothing of its own here. */
+export function copy(o: Order): void {
+  getClipboardData(o.order_id)
+}
