@@ -45,7 +45,7 @@ export function drawPicture(name: string, label?: PictureLabel): string {
     ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="${colour}"/>`
     : `<rect width="${w}" height="${h}" fill="${colour}"/><rect x="${w * 0.06}" y="${h * 0.06}" width="${w * 0.88}" height="${h * 0.88}" rx="${h * 0.06}" fill="#fff" fill-opacity="0.14"/>`
   const subLine = sub
-    ? `<text x="50%" y="${h / 2 + size * 0.95}" font-size="${size * 0.45}" fill="#fff" fill-opacity="0.85" text-anchor="middle">${sub}</text>`
+    ? `<text x="50%" y="${h / 2 + size * 1.15}" font-size="${Math.max(size * 0.45, h * 0.05)}" fill="#fff" fill-opacity="0.85" text-anchor="middle">${sub}</text>`
     : ''
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="sans-serif">${ground}<text x="50%" y="${h / 2 + size * 0.35}" font-size="${size}" font-weight="bold" fill="#fff" text-anchor="middle">${text}</text>${subLine}</svg>`
 }
