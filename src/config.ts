@@ -18,10 +18,19 @@ export const config = {
   serviceChatUrl: setting('VITE_SERVICE_CHAT_URL', `${origin}/api/__dev/chat`),
   /** WeChat web sign-in (only inside WeChat's browser). */
   wechatAppId: setting('VITE_WECHAT_APPID', ''),
+  wechatSdkUrl: setting('VITE_WECHAT_SDK_URL', 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'),
   wechatAuthorizeUrl: setting('VITE_WECHAT_AUTHORIZE_URL', 'https://open.weixin.qq.com/connect/oauth2/authorize'),
   /** Pretend to run inside WeChat's browser (development and tests). */
   forceWeixinBrowser: setting('VITE_FORCE_WEIXIN', '') === '1',
   tencentMapKey: setting('VITE_TENCENT_MAP_KEY', ''),
   amapKey: setting('VITE_AMAP_KEY', ''),
+  /** Where the control kit's documentation and sources are published (demo gallery). */
+  demoSiteUrl: setting('VITE_DEMO_SITE_URL', origin),
+  demoDocsUrl: setting('VITE_DEMO_DOCS_URL', 'https://kit.qelvia.com/docs/'),
+  demoFramework: setting('VITE_DEMO_FRAMEWORK', 'Vue'),
+  demoRepoUrl: setting('VITE_DEMO_REPO_URL', 'https://github.com/qelvia/vtq-kit-vue'),
+  demoMarketUrl: setting('VITE_DEMO_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-vue'),
+  miniRepoUrl: setting('VITE_MINI_REPO_URL', 'https://github.com/qelvia/vtq-kit-mini'),
+  miniMarketUrl: setting('VITE_MINI_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-mini'),
   version: '1.7.0',
 }

@@ -9,19 +9,6 @@ import Hottalkdetial from '@/pages/mall/activity/hottalkdetial.vue'
 vi.mock('@/utils/clipboardHelper', () => ({ getClipboardData: vi.fn() }))
 import { getClipboardData } from '@/utils/clipboardHelper'
 
-// happy-dom answers '' from Node.prototype's nodeName getter, which DOMPurify reads
-// directly; browsers answer the node's own name there.
-Object.defineProperty(Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
-      const own = Object.getOwnPropertyDescriptor(p, 'nodeName')
-      if (own?.get) return own.get.call(this)
-    }
-    return ''
-  },
-})
-
 let urls: string[]
 let reply: unknown
 

@@ -2,19 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
 
-// happy-dom answers '' from Node.prototype's nodeName getter, which DOMPurify
-// reads directly; browsers answer the node's own name there. Do as browsers do.
-Object.defineProperty(Node.prototype, 'nodeName', {
-  configurable: true,
-  get(this: Node) {
-    for (let p = Object.getPrototypeOf(this); p && p !== Node.prototype; p = Object.getPrototypeOf(p)) {
-      const own = Object.getOwnPropertyDescriptor(p, 'nodeName')
-      if (own?.get) return own.get.call(this)
-    }
-    return ''
-  },
-})
-
 const render = (nodes: string) => mount(RichText, { props: { nodes } }).element as HTMLElement
 
 describe('RichText', () => {

@@ -24,6 +24,38 @@ export async function requestPayment(options: RequestPaymentOptions): Promise<Se
   const title = TITLES[options.provider]
   if (!title) throw fail(api, 'provider not supported')
   const answer = await askSimulated(title)
-  if (answer === 'success') return ok(api)
+  if (answer === 'success') {
+    await notifyMerchant(options.orderInfo)
+    return ok(api)
+  }
   throw fail(api, answer === 'cancel' ? 'cancel' : 'simulated failure')
+}
+
+/**
+ * A real payment service tells the merchant's server itself; the stand-in does
+ * the same through the order's notify address, only on our own origin.
+ */
+async function notifyMerchant(orderInfo: unknown): Promise<void> {
+  const info = (typeof orderInfo === 'string' ? safeParse(orderInfo) : orderInfo) as { pay_no?: unknown; notify_url?: unknown } | null
+  if (!info || typeof info.notify_url !== 'string' || !info.pay_no) return
+  let url: URL
+  try {
+    url = new URL(info.notify_url, location.href)
+  } catch {
+    return
+  }
+  if (url.origin !== location.origin) return
+  try {
+    await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pay_no: info.pay_no, result: 'success' }) })
+  } catch {
+    /* the merchant hears of it later; the payment itself succeeded */
+  }
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return null
+  }
 }
