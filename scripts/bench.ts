@@ -1,0 +1,139 @@
+// Builds the app, serves it with the development mall server and measures, in Chromium with the
+// CPU slowed 4x, the median of 5 runs of: navigation → first product card of the home screen;
+// the gzipped JavaScript the home screen loads; tap on a product card → product title and price painted.
+// Run with `npm run bench`. A measuring script, not a test: it prints the figures and the budgets.
+import { readFileSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { build, preview } from 'vite'
+import { chromium, devices, type Browser } from '@playwright/test'
+
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+const BUDGET = { firstCardMs: 1000, homeJsBytes: 90 * 1024, productPaintMs: 150 }
+const outDir = join(tmpdir(), 'qelvia-bench')
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      /* try the next */
+    }
+  }
+  return undefined
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+/**
+ * Installed before the app: notes when the first product card, and later the product screen, are painted.
+ * Kept as plain text: a compiled function would carry the TypeScript runner's helpers into the page.
+ */
+const probe = `(() => {
+  const w = window
+  const afterPaint = (key) => requestAnimationFrame(() => setTimeout(() => { if (w[key] === undefined) w[key] = performance.now() }, 0))
+  const check = () => {
+    const top = document.querySelector('.host-frame[aria-hidden="false"]')
+    if (!top) return
+    if (w.__cardSeen === undefined && top.querySelector('[data-testid="product-card"]')) {
+      w.__cardSeen = 1
+      afterPaint('__firstCard')
+    }
+    if (w.__tap !== undefined && w.__productSeen === undefined) {
+      const title = top.querySelector('[data-testid="product-title"]')
+      const price = top.querySelector('[data-testid="product-price"]')
+      if (title && title.textContent.trim() && price && price.textContent.trim()) {
+        w.__productSeen = 1
+        afterPaint('__productPainted')
+      }
+    }
+  }
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-hidden'] })
+  addEventListener('pointerdown', () => { if (w.__tap === undefined) w.__tap = performance.now() }, { capture: true })
+})()`
+
+interface Run {
+  firstCardMs: number
+  homeJsBytes: number
+  productPaintMs: number
+}
+
+async function once(browser: Browser, origin: string): Promise<Run> {
+  const context = await browser.newContext({
+    ...devices['iPhone X'],
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript({ content: probe })
+    const scripts = new Set<string>()
+    let homeDone = false
+    page.on('response', (r) => {
+      const u = new URL(r.url())
+      if (!homeDone && u.origin === origin && u.pathname.endsWith('.js')) scripts.add(u.pathname)
+    })
+
+    await page.goto(origin + '/#/pages/mall/index/index')
+    await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__firstCard !== undefined, null, { timeout: 30_000 })
+    await page.waitForLoadState('networkidle')
+    homeDone = true
+    const firstCardMs = await page.evaluate(() => (window as unknown as Record<string, number>).__firstCard)
+    const homeJsBytes = [...scripts].reduce((n, path) => n + gzipSync(readFileSync(join(outDir, path))).length, 0)
+
+    await page.locator('.host-frame[aria-hidden="false"] [data-testid="product-card"]').first().tap()
+    await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__productPainted !== undefined, null, { timeout: 30_000 })
+    const productPaintMs = await page.evaluate(() => {
+      const w = window as unknown as Record<string, number>
+      return w.__productPainted - w.__tap
+    })
+    return { firstCardMs, homeJsBytes, productPaintMs }
+  } finally {
+    await context.close()
+  }
+}
+
+async function main() {
+  console.log('building …')
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 4290, strictPort: false } })
+  const origin = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4290/').replace(/\/$/, '')
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const runs: Run[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const r = await once(browser, origin)
+      runs.push(r)
+      console.log(`run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, home JS ${(r.homeJsBytes / 1024).toFixed(1)} KB gzip, product ${r.productPaintMs.toFixed(0)} ms`)
+    }
+    const rows: [string, number, number, (n: number) => string][] = [
+      ['home: navigation → first product card', median(runs.map((r) => r.firstCardMs)), BUDGET.firstCardMs, (n) => `${n.toFixed(0)} ms`],
+      ['home: JavaScript loaded (gzip)', median(runs.map((r) => r.homeJsBytes)), BUDGET.homeJsBytes, (n) => `${(n / 1024).toFixed(1)} KB`],
+      ['product: tap → title and price painted', median(runs.map((r) => r.productPaintMs)), BUDGET.productPaintMs, (n) => `${n.toFixed(0)} ms`],
+    ]
+    console.log(`\nmedian of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`)
+    for (const [name, value, budget, fmt] of rows) {
+      console.log(`${name.padEnd(42)} ${fmt(value).padStart(9)}   budget ${fmt(budget).padStart(8)}   ${value <= budget ? 'ok' : 'OVER'}`)
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
