@@ -60,6 +60,39 @@ test.describe('home screen', () => {
     await expect(cards(page).first().locator('.vtq-pro-tit')).toContainText('耳机')
   })
 
+  test('the section heading opens the product list with an empty searchKey', async ({ page, errors: _ }) => {
+    await page.goto('/')
+    await topScreen(page).locator('.section-head', { hasText: '新品推荐' }).click()
+    await expect(page).toHaveURL(/productList\/productList\?searchKey=$/)
+  })
+
+  test('pull-down after the feed ended reloads the sections and page 1, and ends the indicator at once', async ({ page, errors: _ }) => {
+    const index = track(page, 'index')
+    const rec = track(page, 'product/rec')
+    await page.goto('/')
+    const screen = topScreen(page)
+    await expect(cards(page)).toHaveCount(20)
+    while (!(await screen.locator('.vtq-nomore').isVisible())) {
+      const n = await cards(page).count()
+      await reachBottom(page)
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(n)
+    }
+    const total = await cards(page).count()
+    expect(total).toBeGreaterThan(40)
+
+    await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
+    const box = (await screen.locator('.hot-row').boundingBox())!
+    await page.mouse.move(box.x + 150, box.y + 5)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 150, box.y + 160, { steps: 8 })
+    await page.mouse.up()
+    await expect(screen.getByRole('progressbar', { name: '刷新中' })).toHaveCount(0)
+    await expect(screen.locator('.vtq-nomore')).toBeHidden()
+    await expect(cards(page)).toHaveCount(20)
+    expect(index).toHaveLength(2)
+    expect(rec.map((r) => r.page)).toEqual(['1', '2', '3', '1'])
+  })
+
   test('a sign-in-only menu entry sends a signed-out shopper to sign-in', async ({ page, errors: _ }) => {
     await page.goto('/')
     await topScreen(page).locator('.menu', { hasText: '我的订单' }).click()
@@ -180,7 +213,6 @@ test.describe('product list', () => {
     await expect.poll(() => products.length).toBe(5)
     await hot.click()
     await page.waitForTimeout(300)
-
     expect(products).toEqual([
       { page: '1', limit: '20' },
       { page: '1', limit: '20', priceOrder: 'asc' },
@@ -188,12 +220,25 @@ test.describe('product list', () => {
       { page: '1', limit: '20', priceOrder: 'asc' },
       { page: '1', limit: '20', salesOrder: 'desc' },
     ])
+
+    // Price after another tab starts ascending again.
+    await screen.getByRole('button', { name: '综合' }).click()
+    await price.click()
+    await expect(arrow).toHaveAttribute('data-name', 'arrowdown')
+    await expect.poll(() => products.slice(5)).toEqual([{ page: '1', limit: '20' }, { page: '1', limit: '20', priceOrder: 'asc' }])
+    await hot.click()
+    await expect.poll(() => products.length).toBe(8)
+
     // Two columns: positions 0, 2, 4 … on the left, 1, 3, 5 … on the right; read back in row order.
     const column = (i: number) => screen.locator('.vtq-product-container').nth(i).locator('.vtq-pro-pay').allTextContents()
-    const [left, right] = [await column(0), await column(1)]
-    const rowOrder = left.flatMap((t, i) => [t, right[i]]).filter((t) => t !== undefined).map((t) => parseInt(t, 10))
-    expect(rowOrder).toHaveLength(20)
-    expect(rowOrder).toEqual([...rowOrder].sort((a, b) => b - a))
+    const rowOrder = async () => {
+      const [left, right] = [await column(0), await column(1)]
+      return left.flatMap((t, i) => (i < right.length ? [t, right[i]] : [t])).map((t) => parseInt(t, 10))
+    }
+    await expect.poll(async () => {
+      const rows = await rowOrder()
+      return rows.length === 20 && rows.every((n, i) => i === 0 || rows[i - 1] >= n)
+    }).toBe(true)
   })
 
   test('pages through all products to the no-more line, and the layout glyph switches without a request', async ({ page, errors: _ }) => {
