@@ -457,3 +457,82 @@ test.describe('payment', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/pay/pay')
   })
 })
+
+test.describe('a whole purchase', () => {
+  test('sign in by SMS, search, pick a specification, buy now, add an address, pay from the balance', async ({ page, errors: _ }) => {
+    const phone = '13900139041'
+    await page.request.post('/api/__dev/reset', { data: { isolate: 1 } })
+    await page.goto('/#/pages/mall/shopcart/shopcart')
+
+    // sign in from the cart tab with the code the server sent
+    await topScreen(page).getByRole('button', { name: '登录' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await topScreen(page).locator('input[name="mobile"]').fill(phone)
+    const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
+    await topScreen(page).locator('.sms-code-button').click()
+    expect((await (await sent).json()).status).toBe(200)
+    const code = String((await (await page.request.get(`/api/__dev/sms?phone=${phone}`)).json()).data.code)
+    await topScreen(page).locator('input[name="smsCode"]').fill(code)
+    await topScreen(page).locator('.sms-form__submit').click()
+    await expect(toast(page)).toHaveText('登录成功')
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/shopcart/shopcart')
+    await expect(topScreen(page).getByTestId('cart-login')).toHaveCount(0)
+    await page.request.post('/api/__dev/user', { data: { phone, now_money: '5000.00' } })
+
+    // search from the home tab and open the phone
+    await page.getByRole('tab', { name: '首页' }).click()
+    await topScreen(page).getByTestId('search-ticker').first().click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/search/search')
+    const box = topScreen(page).getByRole('searchbox')
+    await box.fill('星耀')
+    await box.press('Enter')
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/productList/productList')
+    await topScreen(page).getByTestId('product-card').filter({ hasText: 'Qelvia 星耀 X1 智能手机' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/productDetail/productDetail')
+
+    // buy now with 256G
+    await topScreen(page).getByRole('button', { name: '立即购买' }).click()
+    const popup = topScreen(page).getByTestId('sku-popup')
+    await popup.getByRole('radiogroup', { name: '存储' }).getByRole('radio', { name: '256G', exact: true }).click()
+    await popup.getByTestId('sku-confirm').click()
+    const confirm = topScreen(page)
+    await expect(confirm).toHaveAttribute('data-route', 'pages/mall/submitOrder/submitOrder')
+    await expect(confirm.getByTestId('order-line')).toContainText('曜石黑,256G')
+    await expect(confirm.getByTestId('order-address')).toHaveText('选择收货地址')
+
+    // a first address, made from the pick
+    await confirm.getByTestId('order-address').click()
+    await expect(topScreen(page).locator('.host-bar-title')).toHaveText('选择地址')
+    await topScreen(page).getByRole('button', { name: '+ 新增地址' }).click()
+    const editor = topScreen(page)
+    await expect(editor).toHaveAttribute('data-route', 'pages/mall/editAddress/editAddress')
+    await editor.getByTestId('addr-name').fill('赵六')
+    await editor.getByTestId('addr-phone').fill('13955556666')
+    await editor.getByTestId('addr-region').click()
+    await editor.getByTestId('region-picker').getByRole('button', { name: '确定' }).click()
+    await editor.getByTestId('addr-detail').fill('王府井大街8号')
+    await editor.getByRole('button', { name: '保存地址' }).click()
+    const book = topScreen(page)
+    await expect(book).toHaveAttribute('data-route', 'pages/mall/address/address')
+    await book.getByTestId('address-row').filter({ hasText: '赵六' }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/submitOrder/submitOrder')
+    await expect(confirm.getByTestId('order-address')).toContainText('北京市市辖区东城区王府井大街8号')
+    const due = (await confirm.getByTestId('order-due').textContent())!
+
+    // pay from the balance
+    await confirm.getByRole('button', { name: '确认支付' }).click()
+    const pay = topScreen(page)
+    await expect(pay).toHaveAttribute('data-route', 'pages/mall/pay/pay')
+    await expect(pay.getByTestId('pay-amount')).toHaveText(due)
+    await expect(pay.getByTestId('pay-yue')).toContainText('当前余额：5000.00')
+    await expect(pay.getByTestId('pay-yue')).toHaveAttribute('aria-checked', 'true')
+    await pay.getByRole('button', { name: '确定' }).click()
+
+    const success = topScreen(page)
+    await expect(success).toHaveAttribute('data-route', 'pages/mall/success/success')
+    await expect(success).toContainText('非常感谢您购买我们的产品')
+    // back from success: where checkout began
+    await success.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/productDetail/productDetail')
+  })
+})
