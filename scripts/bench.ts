@@ -34,29 +34,32 @@ const median = (xs: number[]) => {
 }
 
 /**
- * Installed before the app: notes when the first product card, and later the product screen, are painted.
+ * Installed before the app: marks the first product card's name, and later the product screen's title
+ * and price, for Element Timing, which reports when each was painted.
  * Kept as plain text: a compiled function would carry the TypeScript runner's helpers into the page.
  */
 const probe = `(() => {
   const w = window
-  const afterPaint = (key) => requestAnimationFrame(() => setTimeout(() => { if (w[key] === undefined) w[key] = performance.now() }, 0))
-  const check = () => {
+  const mark = (el, id) => { if (el && !el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', id) }
+  new MutationObserver(() => {
     const top = document.querySelector('.host-frame[aria-hidden="false"]')
     if (!top) return
-    if (w.__cardSeen === undefined && top.querySelector('[data-testid="product-card"]')) {
-      w.__cardSeen = 1
-      afterPaint('__firstCard')
+    mark(top.querySelector('[data-testid="product-card"] .vtq-pro-tit'), 'card')
+    if (w.__tap === undefined) return
+    const title = top.querySelector('[data-testid="product-title"]')
+    const price = top.querySelector('[data-testid="product-price"]')
+    if (title && title.textContent.trim()) mark(title, 'title')
+    if (price && price.textContent.trim()) mark(price, 'price')
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-hidden'] })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const t = e.renderTime || e.loadTime
+      if (e.identifier === 'card' && w.__firstCard === undefined) w.__firstCard = t
+      if (e.identifier === 'title') w.__title = t
+      if (e.identifier === 'price') w.__price = t
     }
-    if (w.__tap !== undefined && w.__productSeen === undefined) {
-      const title = top.querySelector('[data-testid="product-title"]')
-      const price = top.querySelector('[data-testid="product-price"]')
-      if (title && title.textContent.trim() && price && price.textContent.trim()) {
-        w.__productSeen = 1
-        afterPaint('__productPainted')
-      }
-    }
-  }
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-hidden'] })
+    if (w.__title !== undefined && w.__price !== undefined && w.__productPainted === undefined) w.__productPainted = Math.max(w.__title, w.__price)
+  }).observe({ type: 'element', buffered: true })
   addEventListener('pointerdown', () => { if (w.__tap === undefined) w.__tap = performance.now() }, { capture: true })
 })()`
 
