@@ -18,30 +18,37 @@ function getToken(): string {
   return getStorageSync('token')
 }
 
-/** Uploads a chosen picture; a refusal shows its `msg` and never settles. */
-function uploadFile(file: string | { path?: string }): Promise<UploadData> {
+/**
+ * Uploads a chosen picture. A refusal shows its `msg` and settles with null, so
+ * a form waiting for its uploads can go on; a transport failure toasts and rejects.
+ */
+export function uploadImage(file: string | { path?: string }): Promise<UploadData | null> {
   const path = typeof file === 'string' ? file : String(file?.path ?? '')
   const release = holdLoading({ title: '请稍候...', mask: false })
-  return new Promise((resolve, reject) => {
-    hostUpload({ url: interfaceUrl() + 'upload/image', filePath: path, name: 'file', header: { authorization: getToken() } }).then(
-      (res) => {
-        release()
-        let reply: any
-        try {
-          reply = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-        } catch {
-          reply = {}
-        }
-        if (reply && reply.status === 200) resolve(reply.data)
-        else toast(reply?.msg || '上传失败')
-      },
-      (err) => {
-        release()
-        toast(err instanceof Error ? err.message : String(err?.errMsg ?? err ?? '上传失败'))
-        reject(err)
-      },
-    )
-  })
+  return hostUpload({ url: interfaceUrl() + 'upload/image', filePath: path, name: 'file', header: { authorization: getToken() } }).then(
+    (res) => {
+      release()
+      let reply: any
+      try {
+        reply = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
+      } catch {
+        reply = {}
+      }
+      if (reply && reply.status === 200) return (reply.data ?? null) as UploadData | null
+      toast(reply?.msg || '上传失败')
+      return null
+    },
+    (err) => {
+      release()
+      toast(err instanceof Error ? err.message : String(err?.errMsg ?? err ?? '上传失败'))
+      throw err
+    },
+  )
+}
+
+/** The page utility's upload: a refused picture never settles, so the caller adds nothing. */
+function uploadFile(file: string | { path?: string }): Promise<UploadData> {
+  return uploadImage(file).then((data) => (data ? data : new Promise<never>(() => {})))
 }
 
 function request(path: string, data?: unknown, method?: string, form?: unknown, quiet?: unknown): Promise<any> {

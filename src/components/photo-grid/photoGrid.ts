@@ -1,8 +1,8 @@
 // The picture attachments of a text-and-pictures form: each picture is uploaded as soon as it is
 // chosen and only the returned addresses are kept; the form sends them joined with ",".
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { chooseImage, hideKeyboard, holdLoading, previewImage, uploadFile as hostUpload, getStorageSync } from '@/host'
-import vtq, { type UploadData } from '@/common/vtq'
+import { chooseImage, hideKeyboard, previewImage } from '@/host'
+import vtq, { uploadImage, type UploadData } from '@/common/vtq'
 
 export const PHOTO_LIMIT = 9
 
@@ -36,26 +36,7 @@ export interface PhotoGrid {
  * in a toast, transport failure rejects), except that a refusal settles (with null): a refused
  * upload that never settled would keep a form's submit waiting for ever.
  */
-export async function uploadPicture(path: string): Promise<UploadData | null> {
-  const release = holdLoading({ title: '请稍候...', mask: false })
-  try {
-    const res = await hostUpload({ url: vtq.interfaceUrl() + 'upload/image', filePath: path, name: 'file', header: { authorization: getStorageSync('token') } })
-    let reply: any
-    try {
-      reply = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-    } catch {
-      reply = {}
-    }
-    if (reply && reply.status === 200) return (reply.data ?? null) as UploadData | null
-    vtq.toast(reply?.msg || '上传失败')
-    return null
-  } catch (err: any) {
-    vtq.toast(err instanceof Error ? err.message : String(err?.errMsg ?? err ?? '上传失败'))
-    throw err
-  } finally {
-    release()
-  }
-}
+export const uploadPicture = (path: string): Promise<UploadData | null> => uploadImage(path)
 
 const defaults: PhotoGridDeps = {
   async choose() {
