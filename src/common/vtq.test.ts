@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import vtq from './vtq'
+import vtq, { uploadImage } from './vtq'
 import { ui } from '@/host/ui'
 import * as host from '@/host'
 import { device } from '@/host/device'
@@ -78,5 +78,11 @@ describe('uploadFile', () => {
     await new Promise((r) => setTimeout(r, 30))
     expect(settled).not.toHaveBeenCalled()
     expect(ui.toast?.title).toBe('格式不支持')
+  })
+
+  it('settles a refused picture with null for forms that wait on their uploads', async () => {
+    replyWith('{"status":400,"msg":"图片过大"}')
+    await expect(uploadImage('blob:x')).resolves.toBeNull()
+    expect(ui.toast?.title).toBe('图片过大')
   })
 })
