@@ -1,10 +1,12 @@
-// Pressed look of tappable blocks: v-hover="'opcity'" or v-hover="{ cls: 'hover', stay: 150 }".
+// Pressed look of tappable blocks: v-hover="'opcity'" or
+// v-hover="{ cls: 'hover', start: 150, stay: 150 }" (start: wait before the look shows).
 import type { Directive } from 'vue'
 
-type HoverValue = string | { cls: string; stay?: number; disabled?: boolean } | null | undefined
+type HoverValue = string | { cls: string; start?: number; stay?: number; disabled?: boolean } | null | undefined
 
 interface HoverState {
   cls: string
+  start: number
   stay: number
   disabled: boolean
   timer?: ReturnType<typeof setTimeout>
@@ -14,10 +16,10 @@ interface HoverState {
 
 const states = new WeakMap<HTMLElement, HoverState>()
 
-function read(v: HoverValue): { cls: string; stay: number; disabled: boolean } {
-  if (!v) return { cls: '', stay: 150, disabled: true }
-  if (typeof v === 'string') return { cls: v, stay: 150, disabled: false }
-  return { cls: v.cls, stay: v.stay ?? 150, disabled: !!v.disabled }
+function read(v: HoverValue): { cls: string; start: number; stay: number; disabled: boolean } {
+  if (!v) return { cls: '', start: 0, stay: 150, disabled: true }
+  if (typeof v === 'string') return { cls: v, start: 0, stay: 150, disabled: false }
+  return { cls: v.cls, start: v.start ?? 0, stay: v.stay ?? 150, disabled: !!v.disabled }
 }
 
 export const vHover: Directive<HTMLElement, HoverValue> = {
@@ -30,11 +32,13 @@ export const vHover: Directive<HTMLElement, HoverValue> = {
         if ((e as any).__hovered) return
         ;(e as any).__hovered = true
         clearTimeout(s.timer)
-        el.classList.add(s.cls)
+        if (s.start > 0) s.timer = setTimeout(() => el.classList.add(s.cls), s.start)
+        else el.classList.add(s.cls)
       },
       up() {
         if (!s.cls) return
         clearTimeout(s.timer)
+        if (!el.classList.contains(s.cls)) return
         s.timer = setTimeout(() => el.classList.remove(s.cls), s.stay)
       },
     }

@@ -56,3 +56,10 @@ export function resolveRoute(url: string, from?: string): { route: string; query
   const route = out.join('/')
   return isRegistered(route) ? { route, queryText } : null
 }
+
+/** Starts loading a screen's code ahead of its first opening. */
+export function preloadScreen(url: string): Promise<void> {
+  const r = resolveRoute(url)
+  const loader = r ? screenLoader(r.route) : undefined
+  return loader ? loader().then(() => undefined, () => undefined) : Promise.resolve()
+}

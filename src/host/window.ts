@@ -1,0 +1,17 @@
+import { getSystemInfoSync as deviceInfo, type SystemInfo } from './device'
+import { currentPage } from './router'
+
+const BAR = 44
+const TAB_BAR = 50
+
+/** Device information; the window height is that of the top screen's content area. */
+export function getSystemInfoSync(): SystemInfo {
+  const info = deviceInfo()
+  const p = currentPage()
+  if (p) {
+    const bar = p.style.customNavigation ? 0 : BAR
+    const tab = p.isTab ? TAB_BAR + info.safeAreaInsets.bottom : 0
+    info.windowHeight = Math.max(0, info.screenHeight - bar - tab)
+  }
+  return info
+}
