@@ -1,4 +1,9 @@
-// Our own pictures: coloured blocks with a label, drawn as SVG on request.
+// Our own pictures. The catalogue's and the home screen's are pre-rendered JPEG/PNG files in
+// fixtures/pictures/ (an SVG is decoded as a whole document on the page's main thread, a raster
+// picture off it); names without a file, such as new users' avatars, are drawn as SVG on request.
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 const PALETTE = ['#e41f19', '#f5a623', '#4a90e2', '#50b167', '#9b59b6', '#1abc9c', '#e67e22', '#34495e', '#d35400', '#16a085', '#c0392b', '#2980b9']
 
@@ -20,15 +25,19 @@ export interface PictureLabel {
   sub?: string
 }
 
-/** Size by the name's prefix: banners are wide, menu icons and avatars small and round. */
-function shape(name: string): { w: number; h: number; round: boolean } {
-  if (name.startsWith('banner-')) return { w: 750, h: 300, round: false }
-  if (name.startsWith('cbanner-')) return { w: 520, h: 220, round: false }
-  if (name.startsWith('act-')) return { w: 345, h: 235, round: false }
+/**
+ * Size by the name's prefix, in the proportions of the box each is shown in, so nothing is
+ * letterboxed or stretched: home banners 710 × 240 layout units, category banners 510 × 220,
+ * activity tiles 348 × 235; menu icons and avatars small and round.
+ */
+export function shape(name: string): { w: number; h: number; round: boolean } {
+  if (name.startsWith('banner-')) return { w: 710, h: 240, round: false }
+  if (name.startsWith('cbanner-')) return { w: 510, h: 220, round: false }
+  if (name.startsWith('act-')) return { w: 348, h: 235, round: false }
   if (name.startsWith('menu-')) return { w: 96, h: 96, round: true }
   if (name.startsWith('avatar-')) return { w: 120, h: 120, round: true }
   if (name.startsWith('cate-')) return { w: 120, h: 120, round: false }
-  return { w: 600, h: 600, round: false }
+  return { w: 400, h: 400, round: false }
 }
 
 export function isPictureName(name: string): boolean {
@@ -48,4 +57,59 @@ export function drawPicture(name: string, label?: PictureLabel): string {
     ? `<text x="50%" y="${h / 2 + size * 1.15}" font-size="${Math.max(size * 0.45, h * 0.05)}" fill="#fff" fill-opacity="0.85" text-anchor="middle">${sub}</text>`
     : ''
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="sans-serif">${ground}<text x="50%" y="${h / 2 + size * 0.35}" font-size="${size}" font-weight="bold" fill="#fff" text-anchor="middle">${text}</text>${subLine}</svg>`
+}
+
+const folder = join(dirname(fileURLToPath(import.meta.url)), 'fixtures', 'pictures')
+const FILE = /^[a-z0-9-]{1,64}\.(jpg|png)$/
+
+/** Picture name → file in fixtures/pictures/, written by fixtures/pictures/make.ts. */
+function readIndex(): Map<string, string> {
+  try {
+    const index = JSON.parse(readFileSync(join(folder, 'index.json'), 'utf8')) as Record<string, unknown>
+    return new Map(Object.entries(index).filter((e): e is [string, string] => typeof e[1] === 'string' && FILE.test(e[1])))
+  } catch {
+    return new Map()
+  }
+}
+
+const index = readIndex()
+const files = new Map<string, Uint8Array<ArrayBuffer>>()
+
+/** The pre-rendered file of a picture, or undefined when it has none. */
+export function pictureFile(name: string): { bytes: Uint8Array<ArrayBuffer>; type: string } | undefined {
+  const file = index.get(name)
+  if (!file) return undefined
+  let bytes = files.get(file)
+  if (!bytes) {
+    try {
+      bytes = new Uint8Array(readFileSync(join(folder, file)))
+    } catch {
+      return undefined
+    }
+    files.set(file, bytes)
+  }
+  return { bytes, type: file.endsWith('.png') ? 'image/png' : 'image/jpeg' }
+}
+
+/**
+ * Answers "/api/__img/<name>.svg" (the address the fixtures hand out): the pre-rendered file when
+ * there is one, else the SVG drawn with its label.
+ */
+export function servePicture(path: string, labels: ReadonlyMap<string, PictureLabel>): Response {
+  const m = /^(.+)\.svg$/.exec(path)
+  if (!m || !isPictureName(m[1])) return new Response('not found', { status: 404 })
+  const file = pictureFile(m[1])
+  if (file) {
+    return new Response(file.bytes, {
+      headers: { 'content-type': file.type, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },
+    })
+  }
+  return new Response(drawPicture(m[1], labels.get(m[1])), {
+    headers: {
+      'content-type': 'image/svg+xml; charset=utf-8',
+      'cache-control': 'public, max-age=3600',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+      'x-content-type-options': 'nosniff',
+    },
+  })
 }
