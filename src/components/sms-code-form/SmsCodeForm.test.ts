@@ -4,6 +4,7 @@ import { setActivePinia, createPinia } from 'pinia'
 import { ui } from '@/host/ui'
 import { hideToast } from '@/host'
 import SmsCodeForm from './SmsCodeForm.vue'
+import { checkSmsCode } from './useSmsCode'
 
 vi.mock('@/kit/icon/sprite', () => ({ ensureIconSprite: () => Promise.resolve() }))
 vi.mock('@/common/request', async (orig) => ({ ...(await orig<typeof import('@/common/request')>()), request: vi.fn() }))
@@ -156,5 +157,18 @@ describe('submit', () => {
     expect((input.element as HTMLInputElement).value).toBe('13900139000')
     expect(input.attributes('readonly')).toBeDefined()
     expect(w.find('.sms-form__label').text()).toBe('原手机号')
+  })
+})
+
+describe('code check of the phone-change steps', () => {
+  it.each<[string, () => Promise<unknown>, boolean, string | undefined]>([
+    ['accepted', () => Promise.resolve({ status: 200, msg: '验证成功' }), true, undefined],
+    ['refused', () => Promise.resolve({ status: 400, msg: '验证码错误' }), false, '验证失败：验证码错误'],
+    ['lost in transport', () => Promise.reject(new Error('offline')), false, undefined],
+  ])('answers as %s', async (_name, reply, ok, shown) => {
+    send.mockImplementation(reply as never)
+    await expect(checkSmsCode('13800138000', '123456', '验证失败：')).resolves.toBe(ok)
+    expect(send).toHaveBeenCalledWith('verifyCode', { phone: '13800138000', captcha: '123456' }, 'POST', false, true)
+    expect(toast()).toBe(shown)
   })
 })

@@ -1,4 +1,5 @@
-// The send-code half of the phone form: checks, "register/verify" and the 61-tick lock.
+// The send-code half of the phone form: checks, "register/verify" and the 61-tick lock; and the
+// check of a received code that the phone-change steps make.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { hideKeyboard } from '@/host'
 import { request, index } from '@/common/request'
@@ -89,4 +90,19 @@ export function useSmsCode(mobile: Ref<string>, options: () => SmsCodeOptions) {
   onBeforeUnmount(stop)
 
   return { btnText, disabled, look, btnSend, sendSms }
+}
+
+/**
+ * Checks a received code with "verifyCode": true when accepted; a refusal is toasted after
+ * `refusedPrefix`; a transport failure (told by the request client) is false.
+ */
+export function checkSmsCode(phone: string, code: string, refusedPrefix: string): Promise<boolean> {
+  return request(index.verifyCode, { phone, captcha: code }, 'POST', false, true).then(
+    (res) => {
+      if (res.status === 200) return true
+      vtq.toast(refusedPrefix + String(res.msg ?? ''))
+      return false
+    },
+    () => false,
+  )
 }
