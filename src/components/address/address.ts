@@ -1,0 +1,23 @@
+// The delivery address record as the address book, the address editor and the order
+// confirmation read it.
+
+export interface AddressInfo {
+  id?: number
+  real_name?: string
+  phone?: string
+  province?: string
+  city?: string
+  district?: string
+  detail?: string
+  is_default?: unknown
+  [key: string]: unknown
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The default flag as the server may send it: true, a non-zero number, or a text other than "", "0" and "false". */
+export const isDefaultAddress = (v: unknown): boolean =>
+  v === true || (typeof v === 'number' && v !== 0) || (typeof v === 'string' && v !== '' && v !== '0' && v !== 'false')
+
+/** Province, city, district and street in one line; missing parts are left out. */
+export const fullAddress = (a: AddressInfo): string => text(a.province) + text(a.city) + text(a.district) + text(a.detail)
