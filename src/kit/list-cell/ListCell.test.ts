@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ListCell from './ListCell.vue'
-import { hostUnits } from './props'
+import { hostUnits } from '@/kit/units'
 
 const LINE = 'vtq-list-cell--last'
 const PRESSED = 'vtq-list-cell--pressed'

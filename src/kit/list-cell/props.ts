@@ -24,8 +24,3 @@ export type ListCellProps = ExtractPublicPropTypes<typeof listCellProps>
 export interface ListCellClick {
   index: number | string
 }
-
-/** Inline styles skip the rpx transform of the style sheets: "0 30rpx" becomes "0 calc(30 * var(--rpx))". */
-export function hostUnits(value: string): string {
-  return value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
-}
