@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ProductGrid from './ProductGrid.vue'
 import ProductCard from './ProductCard.vue'
+import { takeProductPreview } from '@/components/product/preview'
 import type { ProductSummary } from './types'
 
 const row = (id: number, extra: Partial<ProductSummary> = {}): ProductSummary => ({
@@ -32,10 +33,11 @@ describe('product columns', () => {
     expect(w.findAll('.vtq-pro-img.vtq-proimg-list')).toHaveLength(3)
   })
 
-  it('passes the tapped row up', async () => {
+  it('passes the tapped row up and hands its name, price and picture to the product screen', async () => {
     const w = mount(ProductGrid, { props: { rows: [row(5), row(9)] } })
     await w.findAll('.vtq-pro-item')[1].trigger('click')
     expect(w.emitted('detail')).toEqual([[row(9)]])
+    expect(takeProductPreview('9')).toEqual({ id: '9', store_name: '商品 9', price: '19.9', image: '/api/__img/p-9-1.svg' })
   })
 })
 
