@@ -2,9 +2,9 @@
 // CPU slowed 4x, the median of 5 runs of: navigation → first product card of the home screen;
 // the gzipped JavaScript the home screen loads; tap on a product card → product title and price painted.
 // Run with `npm run bench`. A measuring script, not a test: it prints the figures and the budgets.
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { execSync } from 'node:child_process'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
@@ -13,7 +13,9 @@ import { chromium, devices, type Browser } from '@playwright/test'
 const RUNS = 5
 const CPU_SLOWDOWN = 4
 const BUDGET = { firstCardMs: 1000, homeJsBytes: 90 * 1024, productPaintMs: 150 }
-const outDir = join(tmpdir(), 'qelvia-bench')
+// A folder of its own: two benches at once must not build over each other.
+const outDir = mkdtempSync(join(tmpdir(), 'qelvia-bench-'))
+const load = () => loadavg().map((n) => n.toFixed(2)).join(' ')
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -109,7 +111,7 @@ async function once(browser: Browser, origin: string): Promise<Run> {
 }
 
 async function main() {
-  console.log('building …')
+  console.log(`building … (load average ${load()})`)
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 4290, strictPort: false } })
   const origin = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4290/').replace(/\/$/, '')
@@ -126,13 +128,14 @@ async function main() {
       ['home: JavaScript loaded (gzip)', median(runs.map((r) => r.homeJsBytes)), BUDGET.homeJsBytes, (n) => `${(n / 1024).toFixed(1)} KB`],
       ['product: tap → title and price painted', median(runs.map((r) => r.productPaintMs)), BUDGET.productPaintMs, (n) => `${n.toFixed(0)} ms`],
     ]
-    console.log(`\nmedian of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x`)
+    console.log(`\nmedian of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, load average ${load()} (1, 5, 15 min)`)
     for (const [name, value, budget, fmt] of rows) {
       console.log(`${name.padEnd(42)} ${fmt(value).padStart(9)}   budget ${fmt(budget).padStart(8)}   ${value <= budget ? 'ok' : 'OVER'}`)
     }
   } finally {
     await browser.close()
     await server.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
 
