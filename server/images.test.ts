@@ -65,6 +65,6 @@ describe('pictures', () => {
   it('has a file for every picture of the fixtures', () => {
     const index = JSON.parse(readFileSync(join(folder, 'index.json'), 'utf8')) as Record<string, string>
     const missing = [...pictureLabels.keys()].filter((name) => !index[name] || !existsSync(join(folder, index[name])))
-    expect(missing).toEqual([])
+    expect(missing, 'pictures without a file: run npx tsx server/fixtures/pictures/make.ts').toEqual([])
   })
 })
