@@ -148,11 +148,11 @@ describe('worlds', () => {
 })
 
 describe('pictures', () => {
-  it('draws our own SVG pictures and escapes their labels', async () => {
+  it('serves our own pre-rendered pictures and refuses other names', async () => {
     const mall = testMall()
     const res = await mall.fetch((await mall.get('product/detail/1')).data.storeInfo.image)
-    expect(res.headers.get('content-type')).toContain('image/svg+xml')
-    expect(await res.text()).toContain('每日坚果')
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000)
     expect((await mall.fetch('/api/__img/%3Cscript%3E.svg')).status).toBe(404)
   })
 })

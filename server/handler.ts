@@ -1,6 +1,6 @@
 // The development mall server: one function from a Request to a Response, for paths under "/api/".
 import { fail, ok, randomHex, toInt, toStr, LOGIN_REQUIRED, type Ctx, type Reply, type Route, type RouteTable, type UploadPart } from './core.js'
-import { drawPicture, isPictureName } from './images.js'
+import { servePicture } from './images.js'
 import { pictureLabels } from './fixtures/catalogue.js'
 import { createState, type FaultKind, type MallState } from './state.js'
 import { accountDevRoutes, accountRoutes } from './routes/account.js'
@@ -241,18 +241,6 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     })
   }
 
-  function picture(name: string): Response {
-    const m = /^(.+)\.svg$/.exec(name)
-    if (!m || !isPictureName(m[1])) return new Response('not found', { status: 404 })
-    return new Response(drawPicture(m[1], pictureLabels.get(m[1])), {
-      headers: {
-        'content-type': 'image/svg+xml; charset=utf-8',
-        'cache-control': 'public, max-age=3600',
-        'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
-        'x-content-type-options': 'nosniff',
-      },
-    })
-  }
 
   function file(name: string): Response {
     const f = files.get(name)
@@ -272,7 +260,7 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     if (!url.pathname.startsWith('/api/')) return new Response('not found', { status: 404 })
     const path = url.pathname.slice(5)
     const { state, id } = worldOf(req)
-    if (path.startsWith('__img/')) return picture(path.slice(6))
+    if (path.startsWith('__img/')) return servePicture(path.slice(6), pictureLabels)
     if (path.startsWith('__files/')) return file(path.slice(8))
     if (path.startsWith('__dev/')) return dev(req, url, path.slice(6), state, id)
     return endpoint(req, url, path, state)
