@@ -57,9 +57,20 @@ export function resolveRoute(url: string, from?: string): { route: string; query
   return isRegistered(route) ? { route, queryText } : null
 }
 
+const loaded = new Map<string, Component>()
+
+/** A screen whose code has already arrived, to be mounted without waiting. */
+export function loadedScreen(route: string): Component | undefined {
+  return loaded.get(route)
+}
+
 /** Starts loading a screen's code ahead of its first opening. */
 export function preloadScreen(url: string): Promise<void> {
   const r = resolveRoute(url)
   const loader = r ? screenLoader(r.route) : undefined
-  return loader ? loader().then(() => undefined, () => undefined) : Promise.resolve()
+  if (!r || !loader) return Promise.resolve()
+  return loader().then(
+    (m) => void loaded.set(r.route, m.default),
+    () => undefined,
+  )
 }
