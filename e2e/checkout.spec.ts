@@ -459,7 +459,7 @@ test.describe('payment', () => {
 })
 
 test.describe('a whole purchase', () => {
-  test('sign in by SMS, search, pick a specification, buy now, add an address, pay from the balance', async ({ page, errors: _ }) => {
+  test('sign in by SMS, search, pick a variant, buy now, add an address, pay from the balance', async ({ page, errors: _ }) => {
     const phone = '13900139041'
     await page.request.post('/api/__dev/reset', { data: { isolate: 1 } })
     await page.goto('/#/pages/mall/shopcart/shopcart')

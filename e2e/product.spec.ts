@@ -72,7 +72,7 @@ test.describe('product screen', () => {
   })
 })
 
-test.describe('specification choice', () => {
+test.describe('variant choice', () => {
   test('refuses a sold-out entry and a combination that is not sold', async ({ page, errors: _ }) => {
     await page.goto(detail(22))
     const screen = topScreen(page)

@@ -21,8 +21,8 @@ describe('cart', () => {
 
   it.each([
     ['an entry with stock 0', { productId: '6', cartNum: 1, uniqueId: 'pick-sold-out' }, '该商品已售罄'],
-    ['a product with specifications but no entry', { productId: '6', cartNum: 1 }, '请选择商品规格'],
-    ['an entry on a product without specifications', { productId: '1', cartNum: 1, uniqueId: 'abc' }, '商品规格不存在'],
+    ['a product with variants but no entry', { productId: '6', cartNum: 1 }, '请选择商品规格'],
+    ['an entry on a product without variants', { productId: '1', cartNum: 1, uniqueId: 'abc' }, '商品规格不存在'],
     ['a sold-out product', { productId: '59', cartNum: 1 }, '该商品已售罄'],
     ['quantity 0', { productId: '1', cartNum: 0 }, '购买数量无效'],
   ])('refuses %s', async (_name, given: { productId: string; cartNum: number; uniqueId?: string }, msg) => {

@@ -80,7 +80,7 @@ export interface CartLine {
   id: number
   uid: number
   productId: number
-  /** The specification entry's `unique`, or '' for a product without specifications. */
+  /** The variant entry's `unique`, or '' for a product without variants. */
   unique: string
   num: number
   /** A buy-now line: kept out of the cart list. */

@@ -52,7 +52,7 @@ describe('order actions by state', () => {
 })
 
 describe('order display values', () => {
-  it('takes name, picture and specification label from the product info', () => {
+  it('takes name, picture and variant label from the product info', () => {
     const v = lineView({ cart_num: 2, productInfo: { store_name: '坚果', image: 'a.png', attrInfo: { suk: '红色,大' } } })
     expect([v.name, v.image, v.suk, v.cart_num]).toEqual(['坚果', 'a.png', '红色,大', 2])
   })

@@ -1,7 +1,7 @@
-// Specification choice of a product: which entry the chosen values name, what it costs,
+// Variant choice of a product: which entry the chosen values name, what it costs,
 // and whether it can be put in the cart. Pure functions; the composable holds the state.
 
-/** One entry (specification) of a product. */
+/** One entry (variant) of a product. */
 export interface SkuEntry {
   unique?: string
   suk?: string

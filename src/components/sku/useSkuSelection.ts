@@ -1,4 +1,4 @@
-// The specification choice of one product screen, as state the screen and the popup share.
+// The variant choice of one product screen, as state the screen and the popup share.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import {
   clampCount,
