@@ -1,26 +1,16 @@
 // Registered routes and the lazy screen module of each (one chunk per screen).
 import type { Component } from 'vue'
-import { pages, nativePages, globalStyle, tabBar, type WindowStyle } from '@/pages'
+import { globalStyle, isRegisteredRoute, isTabRoute, launchRoute as firstRoute, routeStyle, type WindowStyle } from '@/pages'
 
 type Loader = () => Promise<{ default: Component }>
 
 const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
-const styles = new Map<string, WindowStyle>()
-for (const p of [...pages, ...nativePages]) if (!styles.has(p.path)) styles.set(p.path, p.style)
-
-const tabRoutes = new Set(tabBar.list.map((t) => t.pagePath))
-
-export function isRegistered(route: string): boolean {
-  return styles.has(route)
-}
-
-export function isTab(route: string): boolean {
-  return tabRoutes.has(route)
-}
+export const isRegistered = isRegisteredRoute
+export const isTab = isTabRoute
 
 export function windowStyle(route: string): WindowStyle {
-  return { ...globalStyle, ...(styles.get(route) ?? {}) }
+  return routeStyle(route) ?? { ...globalStyle }
 }
 
 export function screenLoader(route: string): Loader | undefined {
@@ -28,7 +18,7 @@ export function screenLoader(route: string): Loader | undefined {
 }
 
 export function launchRoute(): string {
-  return pages[0].path
+  return firstRoute
 }
 
 /**

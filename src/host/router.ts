@@ -1,6 +1,5 @@
 // The screen stack: push, replace, back, relaunch, tab switch, and the address bar.
 import { reactive, shallowReactive } from 'vue'
-import { tabBar } from '@/pages'
 import { createPage, type PageInstance } from './page'
 import { parseQueryText } from './query'
 import { isTab, launchRoute, resolveRoute, windowStyle } from './registry'
@@ -162,10 +161,6 @@ export function showTabBar(): Promise<void> {
 export function hideTabBar(): Promise<void> {
   host.tabBarVisible = false
   return Promise.resolve()
-}
-
-export function tabRoutes(): string[] {
-  return tabBar.list.map((t) => t.pagePath)
 }
 
 /* ---------------------------------------------------------------- address bar */
