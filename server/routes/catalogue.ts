@@ -1,5 +1,5 @@
 // Home data, categories, product lists and details, reviews, coupons, cart adds, favourites and history.
-import { fail, formatDate, formatTime, idNumber, isOn, ok, pageOf, toInt, toStr, type RouteTable } from '../core.js'
+import { fail, formatDate, formatTime, idNumber, isOn, ok, pageOf, toInt, toStr, type Ctx, type Reply, type RouteTable } from '../core.js'
 import { entryOf, hasSpecs, unitStock } from '../domain.js'
 import type { Product } from '../fixtures/catalogue.js'
 import { activity, banners, menus, searchKeywords } from '../fixtures/home.js'
@@ -33,6 +33,14 @@ function listed(state: MallState, filter: (p: Product) => boolean, order: (a: Pr
 function productId(v: unknown, state: MallState): Product | undefined {
   const id = toInt(v)
   return id === undefined ? undefined : state.products.get(id)
+}
+
+/** The product a favourite or history request names, or the refusal to send back. */
+function markedProduct(ctx: Ctx, wrongCategory: string): Product | Reply {
+  const p = productId(ctx.params.id, ctx.state)
+  if (!p) return fail('商品不存在')
+  if (toStr(ctx.params.category || 'product') !== 'product') return fail(wrongCategory)
+  return p
 }
 
 export const catalogueRoutes: RouteTable = {
@@ -224,9 +232,8 @@ export const catalogueRoutes: RouteTable = {
     auth: 'user',
     run(ctx) {
       const user = ctx.user as User
-      const p = productId(ctx.params.id, ctx.state)
-      if (!p) return fail('商品不存在')
-      if (toStr(ctx.params.category || 'product') !== 'product') return fail('收藏类型错误')
+      const p = markedProduct(ctx, '收藏类型错误')
+      if ('status' in p) return p
       if (!user.collects.includes(p.id)) user.collects.unshift(p.id)
       return ok(undefined, '收藏成功')
     },
@@ -237,9 +244,8 @@ export const catalogueRoutes: RouteTable = {
     auth: 'user',
     run(ctx) {
       const user = ctx.user as User
-      const p = productId(ctx.params.id, ctx.state)
-      if (!p) return fail('商品不存在')
-      if (toStr(ctx.params.category || 'product') !== 'product') return fail('收藏类型错误')
+      const p = markedProduct(ctx, '收藏类型错误')
+      if ('status' in p) return p
       user.collects = user.collects.filter((id) => id !== p.id)
       return ok(undefined, '取消收藏成功')
     },
@@ -250,9 +256,8 @@ export const catalogueRoutes: RouteTable = {
     auth: 'user',
     run(ctx) {
       const user = ctx.user as User
-      const p = productId(ctx.params.id, ctx.state)
-      if (!p) return fail('商品不存在')
-      if (toStr(ctx.params.category || 'product') !== 'product') return fail('类型错误')
+      const p = markedProduct(ctx, '类型错误')
+      if ('status' in p) return p
       user.history = [p.id, ...user.history.filter((id) => id !== p.id)].slice(0, 100)
       return ok()
     },
