@@ -49,44 +49,50 @@ test.describe('basic-controls gallery', () => {
     const screen = topScreen(page)
     await expect(screen.locator('.vtq-grid-item')).toHaveCount(183)
     await expect(screen.locator('.vtq-grid-label').last()).toHaveText('~~')
-    await page.waitForSelector('#vtq-icon-sprite', { state: 'attached' })
-
-    // Every icon on the screen resolves to a symbol that draws something.
-    const shown = await screen.evaluate((root) =>
-      [...root.querySelectorAll<SVGSVGElement>('svg.vtq-icon')].map((svg) => {
-        const use = svg.querySelector('use')
-        const box = use?.getBBox()
-        const id = use?.getAttribute('href')?.slice(1) ?? ''
-        return { name: svg.dataset.name ?? '', symbol: !!document.getElementById(id), w: box?.width ?? 0, h: box?.height ?? 0 }
-      }),
-    )
+    // Every icon on the screen points into the sprite and, once the sprite is loaded, draws something.
+    const drawn = () =>
+      screen.evaluate((root) =>
+        [...root.querySelectorAll<SVGSVGElement>('svg.vtq-icon')].map((svg) => {
+          const use = svg.querySelector('use')
+          const box = use?.getBBox()
+          return { name: svg.dataset.name ?? '', href: use?.getAttribute('href') ?? '', w: box?.width ?? 0, h: box?.height ?? 0 }
+        }),
+      )
+    await expect.poll(async () => (await drawn()).filter((s) => s.name !== ' ~~' && !(s.w > 0 && s.h > 0)).length).toBe(0)
+    const shown = await drawn()
     const glyphs = shown.filter((s) => s.name !== ' ~~')
     expect(glyphs).toHaveLength(182)
-    expect(glyphs.filter((s) => !s.symbol || s.w <= 0 || s.h <= 0)).toEqual([])
-    expect(shown.find((s) => s.name === ' ~~')?.symbol).toBe(false)
+    expect(glyphs.every((s) => /\/vtq-icons-\w+\.svg#vtq-icon-/.test(s.href))).toBe(true)
+    expect(shown.find((s) => s.name === ' ~~')?.href).toBe('')
 
     // The three names the gallery leaves out draw as well: measure each of the 185 symbols.
     const names = Object.keys(iconGlyphs)
     expect(names).toHaveLength(185)
-    const empty = await page.evaluate((all) => {
-      const ns = 'http://www.w3.org/2000/svg'
-      const svg = document.createElementNS(ns, 'svg')
-      svg.setAttribute('viewBox', '0 0 24 24')
-      svg.setAttribute('style', 'position:absolute;left:0;top:0;width:24px;height:24px')
-      document.body.appendChild(svg)
-      const bad = all.filter((name) => {
-        if (!document.getElementById(`vtq-icon-${name}`)) return true
-        const use = document.createElementNS(ns, 'use')
-        use.setAttribute('href', `#vtq-icon-${name}`)
-        svg.appendChild(use)
-        const box = use.getBBox()
-        use.remove()
-        return !(box.width > 0 && box.height > 0)
-      })
-      svg.remove()
-      return bad
-    }, names)
-    expect(empty).toEqual([])
+    const sprite = glyphs[0].href.split('#')[0]
+    await page.evaluate(
+      ({ all, url }) => {
+        const ns = 'http://www.w3.org/2000/svg'
+        const svg = document.createElementNS(ns, 'svg')
+        svg.id = 'all-glyphs'
+        svg.setAttribute('style', 'position:absolute;left:0;top:0;width:24px;height:24px')
+        for (const name of all) {
+          const use = document.createElementNS(ns, 'use')
+          use.setAttribute('href', `${url}#vtq-icon-${name}`)
+          use.dataset.name = name
+          svg.appendChild(use)
+        }
+        document.body.appendChild(svg)
+      },
+      { all: names, url: sprite },
+    )
+    const empty = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<SVGUseElement>('#all-glyphs use')].flatMap((use) => {
+          const box = use.getBBox()
+          return box.width > 0 && box.height > 0 ? [] : [use.dataset.name]
+        }),
+      )
+    await expect.poll(empty).toEqual([])
   })
 
   test('green glyphs are the fourth to sixth cells only', async ({ page, errors: _ }) => {

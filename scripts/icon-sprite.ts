@@ -1,6 +1,6 @@
 // Builds the one SVG sprite behind vtq-icon: a <symbol id="vtq-icon-NAME"> per glyph name of
 // src/kit/icons.ts, taken from the @tabler/icons pictures. The sprite is a separate asset that
-// the icon control fetches once; `virtual:vtq-icon-sprite` only exports its URL.
+// every icon references by URL; `virtual:vtq-icon-sprite` only exports that URL.
 import { readFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
 import { createRequire } from 'node:module'

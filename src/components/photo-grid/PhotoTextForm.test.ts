@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import PhotoTextForm from './PhotoTextForm.vue'
 
 const host = vi.hoisted(() => ({ upload: vi.fn(), toast: vi.fn() }))
-vi.mock('@/kit/icon/sprite', () => ({ ensureIconSprite: () => Promise.resolve() }))
 vi.mock('@/host', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   chooseImage: async () => ({ tempFilePaths: ['blob:picked'] }),

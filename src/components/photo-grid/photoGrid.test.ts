@@ -5,7 +5,6 @@ import PhotoGrid from './PhotoGrid.vue'
 import { uploadPicture, usePhotoGrid, type PhotoGridDeps } from './photoGrid'
 
 const host = vi.hoisted(() => ({ upload: vi.fn() }))
-vi.mock('@/kit/icon/sprite', () => ({ ensureIconSprite: () => Promise.resolve() }))
 vi.mock('@/host', async (importOriginal) => ({ ...(await importOriginal<object>()), uploadFile: host.upload }))
 
 interface Deferred<T> {

@@ -6,7 +6,6 @@ import { hideToast } from '@/host'
 import SmsCodeForm from './SmsCodeForm.vue'
 import { checkSmsCode } from './useSmsCode'
 
-vi.mock('@/kit/icon/sprite', () => ({ ensureIconSprite: () => Promise.resolve() }))
 vi.mock('@/common/request', async (orig) => ({ ...(await orig<typeof import('@/common/request')>()), request: vi.fn() }))
 import { request } from '@/common/request'
 const send = vi.mocked(request)
