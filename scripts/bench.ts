@@ -10,7 +10,8 @@ import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { chromium, devices, type Browser } from '@playwright/test'
 
-const RUNS = 5
+// BENCH_RUNS=15 gives steadier medians when comparing two changes.
+const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
 const BUDGET = { firstCardMs: 1000, homeJsBytes: 90 * 1024, productPaintMs: 150 }
 // A folder of its own: two benches at once must not build over each other.

@@ -1,0 +1,30 @@
+// Requests asked before the screen that needs them has loaded its code: the entry starts the
+// launch screen's first requests, and the screen takes each reply once when it opens.
+import { request, type ApiResponse } from './request'
+
+interface Early {
+  promise: Promise<ApiResponse>
+  /** Set once the reply is in, so the screen can apply it in the same frame it mounts in. */
+  reply?: ApiResponse
+}
+
+const early = new Map<string, Early>()
+const keyOf = (path: string, data: Record<string, unknown> | null) => path + '?' + JSON.stringify(data ?? {})
+
+/** Starts a GET without mask or sign-in check, to be taken later by `takeEarly`. */
+export function requestEarly(path: string, data: Record<string, unknown> | null = null): void {
+  const entry: Early = { promise: request(path, data, 'GET', false, false) }
+  entry.promise.then(
+    (reply) => void (entry.reply = reply),
+    () => undefined, // the taker sees the failure through `promise`
+  )
+  early.set(keyOf(path, data), entry)
+}
+
+/** The early request for exactly this path and data, handed out once; later calls get nothing. */
+export function takeEarly<T = unknown>(path: string, data: Record<string, unknown> | null = null): { promise: Promise<ApiResponse<T>>; reply?: ApiResponse<T> } | undefined {
+  const key = keyOf(path, data)
+  const entry = early.get(key)
+  early.delete(key)
+  return entry as { promise: Promise<ApiResponse<T>>; reply?: ApiResponse<T> } | undefined
+}

@@ -1,0 +1,15 @@
+// The home's first two requests. When the app opens on the home, the entry asks them at once,
+// so their replies are in by the time the home's code has loaded.
+import { goods, index as indexApi } from '@/common/request'
+import { requestEarly } from '@/common/earlyRequest'
+
+export const HOME_ROUTE = 'pages/mall/index/index'
+export const FEED_LIMIT = 20
+
+export const sectionsRequest = [indexApi.index, null] as const
+export const feedRequest = (page: number, limit: number) => [goods.product_rec, { page, limit }] as const
+
+export function askHomeEarly(): void {
+  requestEarly(...sectionsRequest)
+  requestEarly(...feedRequest(1, FEED_LIMIT))
+}
