@@ -47,6 +47,13 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tab')).toHaveCount(5)
   })
 
+  test('a covered screen is hidden once the next one has slid in', async ({ page, errors: _ }) => {
+    await page.goto('/')
+    await topScreen(page).getByTestId('search-ticker').first().click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/search/search')
+    await expect(page.locator('.host-frame[data-route="pages/mall/index/index"]')).toBeHidden()
+  })
+
   test('ignores an address that names no registered route', async ({ page, errors: _ }) => {
     await page.goto('/#/pages/mall/nowhere/nowhere')
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
