@@ -3,7 +3,7 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { mallServerPlugin } from './server/vite-plugin.ts'
-import { iconSprite } from './scripts/icon-sprite.ts'
+import { iconGlyphData } from './scripts/icon-glyphs.ts'
 
 // Styles are written in layout units (750 = column width); the host sets --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -18,7 +18,7 @@ function rpxUnits() {
 rpxUnits.postcss = true
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), iconSprite(), ...(command === 'serve' || process.env.MALL_SERVER !== 'off' ? [mallServerPlugin() as Plugin] : [])],
+  plugins: [vue(), iconGlyphData(), ...(command === 'serve' || process.env.MALL_SERVER !== 'off' ? [mallServerPlugin() as Plugin] : [])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,5 +1,4 @@
 import { test, expect, topScreen } from './fixtures'
-import { iconGlyphs } from '../src/kit/icons'
 
 // The index's tiles, in grid order, with the route segment each one opens.
 const TILES = [
@@ -49,50 +48,17 @@ test.describe('basic-controls gallery', () => {
     const screen = topScreen(page)
     await expect(screen.locator('.vtq-grid-item')).toHaveCount(183)
     await expect(screen.locator('.vtq-grid-label').last()).toHaveText('~~')
-    // Every icon on the screen points into the sprite and, once the sprite is loaded, draws something.
-    const drawn = () =>
-      screen.evaluate((root) =>
-        [...root.querySelectorAll<SVGSVGElement>('svg.vtq-icon')].map((svg) => {
-          const use = svg.querySelector('use')
-          const box = use?.getBBox()
-          return { name: svg.dataset.name ?? '', href: use?.getAttribute('href') ?? '', w: box?.width ?? 0, h: box?.height ?? 0 }
-        }),
-      )
-    await expect.poll(async () => (await drawn()).filter((s) => s.name !== ' ~~' && !(s.w > 0 && s.h > 0)).length).toBe(0)
-    const shown = await drawn()
+    // Every icon on the screen draws something; the blank name draws an empty box.
+    const shown = await screen.evaluate((root) =>
+      [...root.querySelectorAll<SVGSVGElement>('svg.vtq-icon')].map((svg) => {
+        const box = svg.getBBox()
+        return { name: svg.dataset.name ?? '', paths: svg.querySelectorAll('path').length, w: box.width, h: box.height }
+      }),
+    )
     const glyphs = shown.filter((s) => s.name !== ' ~~')
     expect(glyphs).toHaveLength(182)
-    expect(glyphs.every((s) => /\/vtq-icons-\w+\.svg#vtq-icon-/.test(s.href))).toBe(true)
-    expect(shown.find((s) => s.name === ' ~~')?.href).toBe('')
-
-    // The three names the gallery leaves out draw as well: measure each of the 185 symbols.
-    const names = Object.keys(iconGlyphs)
-    expect(names).toHaveLength(185)
-    const sprite = glyphs[0].href.split('#')[0]
-    await page.evaluate(
-      ({ all, url }) => {
-        const ns = 'http://www.w3.org/2000/svg'
-        const svg = document.createElementNS(ns, 'svg')
-        svg.id = 'all-glyphs'
-        svg.setAttribute('style', 'position:absolute;left:0;top:0;width:24px;height:24px')
-        for (const name of all) {
-          const use = document.createElementNS(ns, 'use')
-          use.setAttribute('href', `${url}#vtq-icon-${name}`)
-          use.dataset.name = name
-          svg.appendChild(use)
-        }
-        document.body.appendChild(svg)
-      },
-      { all: names, url: sprite },
-    )
-    const empty = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll<SVGUseElement>('#all-glyphs use')].flatMap((use) => {
-          const box = use.getBBox()
-          return box.width > 0 && box.height > 0 ? [] : [use.dataset.name]
-        }),
-      )
-    await expect.poll(empty).toEqual([])
+    expect(glyphs.filter((s) => !(s.paths > 0 && s.w > 0 && s.h > 0))).toEqual([])
+    expect(shown.find((s) => s.name === ' ~~')?.paths).toBe(0)
   })
 
   test('green glyphs are the fourth to sixth cells only', async ({ page, errors: _ }) => {

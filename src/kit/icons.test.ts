@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { iconGlyphs } from './icons'
-import { tablerIconsDir } from '../../scripts/icon-sprite'
+import { tablerIconsDir } from '../../scripts/icon-glyphs'
 
 // The glyph set of vtq-icon: the icon gallery's names in its order, then the three it leaves out.
 const GLYPH_NAMES = `friendadd friendadd-fill service service-fill explore explore-fill wealth wealth-fill exchange

@@ -1,7 +1,6 @@
 // Glyph names of vtq-icon, each drawn by one picture of @tabler/icons (MIT).
 // "outline/x" is icons/outline/x.svg (stroked), "filled/x" is icons/filled/x.svg.
-// The build turns this table into one SVG sprite (scripts/icon-sprite.ts); nothing
-// here is shipped as JavaScript beyond the names.
+// The build turns this table into the glyphs' path data (scripts/icon-glyphs.ts).
 
 export type GlyphFile = `outline/${string}` | `filled/${string}`
 
@@ -197,9 +196,4 @@ export type IconName = keyof typeof iconGlyphs
 
 export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(iconGlyphs, name)
-}
-
-/** Id of the glyph's <symbol> in the sprite. */
-export function symbolId(name: IconName): string {
-  return `vtq-icon-${name}`
 }
