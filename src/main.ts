@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { measureDevice } from '@/host/device'
 import { host, startRouter } from '@/host/router'
+import { preloadScreen } from '@/host/registry'
 import vtq from '@/common/vtq'
 import * as fetchModule from '@/common/request'
 import { eventHub } from '@/state/eventHub'
@@ -22,6 +23,9 @@ app.config.globalProperties.$eventHub = eventHub
 app.config.globalProperties.$store = useStore(pinia)
 app.config.globalProperties.fetch = fetchModule
 startRouter()
+const first = host.stack[0]?.route
 // The launch screen's code is still to load: its requests need not wait for it.
-if (host.stack[0]?.route === HOME_ROUTE) askHomeEarly()
-app.mount('#app')
+if (first === HOME_ROUTE) askHomeEarly()
+// The page's own splash stays until the launch screen's code is in. The app then mounts with that
+// screen drawn in its first frame, instead of drawing an empty shell first and the screen later.
+void (first ? preloadScreen('/' + first) : Promise.resolve()).then(() => app.mount('#app'))
