@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { mallServerPlugin } from './server/vite-plugin.ts'
 import { iconGlyphData } from './scripts/icon-glyphs.ts'
+import { compileHints } from './scripts/compile-hints.ts'
 
 // Styles are written in layout units (750 = column width); the host sets --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -47,7 +48,11 @@ function launchChunks() {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), iconGlyphData(), ...(command === 'serve' || process.env.MALL_SERVER !== 'off' ? [mallServerPlugin() as Plugin] : [])],
+  plugins: [
+    vue(),
+    iconGlyphData(),
+    // The home fetches the product screen's code while idle; a tap on a card then runs it at once.
+    compileHints(['productDetail']), ...(command === 'serve' || process.env.MALL_SERVER !== 'off' ? [mallServerPlugin() as Plugin] : [])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },
