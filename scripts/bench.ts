@@ -118,6 +118,9 @@ async function main() {
   const origin = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4290/').replace(/\/$/, '')
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
+    // One run first that is not counted: it warms the disk cache (fonts, the browser's own files)
+    // that a phone's browser has warm as well.
+    await once(browser, origin)
     const runs: Run[] = []
     for (let i = 0; i < RUNS; i++) {
       const r = await once(browser, origin)
