@@ -3,11 +3,11 @@
 // the gzipped JavaScript the home screen loads; tap on a product card → product title and price painted.
 // Run with `npm run bench`. A measuring script, not a test: it prints the figures and the budgets.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { execSync } from 'node:child_process'
+import { execSync, spawn } from 'node:child_process'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build, preview } from 'vite'
+import { build } from 'vite'
 import { chromium, devices, type Browser } from '@playwright/test'
 
 // BENCH_RUNS=15 gives steadier medians when comparing two changes.
@@ -66,6 +66,18 @@ const probe = `(() => {
   addEventListener('pointerdown', () => { if (w.__tap === undefined) w.__tap = performance.now() }, { capture: true })
 })()`
 
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`no server at ${url}`)
+}
+
 interface Run {
   firstCardMs: number
   homeJsBytes: number
@@ -114,8 +126,12 @@ async function once(browser: Browser, origin: string): Promise<Run> {
 async function main() {
   console.log(`building … (load average ${load()})`)
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 4290, strictPort: false } })
-  const origin = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4290/').replace(/\/$/, '')
+  // The server runs in a process of its own: in this one it would answer only when the browser
+  // driver's own traffic lets it.
+  const port = 4290
+  const server = spawn(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' })
+  const origin = `http://127.0.0.1:${port}`
+  await waitFor(origin)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     // One run first that is not counted: it warms the disk cache (fonts, the browser's own files)
@@ -138,7 +154,7 @@ async function main() {
     }
   } finally {
     await browser.close()
-    await server.close()
+    server.kill()
     rmSync(outDir, { recursive: true, force: true })
   }
 }
