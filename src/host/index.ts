@@ -33,7 +33,7 @@ export {
 export { showToast, hideToast, showLoading, hideLoading, holdLoading, showModal, showActionSheet, hideKeyboard, type ToastOptions, type ModalOptions } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage } from './storage'
 export { upx2px, setPlatform, type SystemInfo, type Platform } from './device'
-export { getSystemInfoSync } from './window'
+export { afterPaint, getSystemInfoSync } from './window'
 export { httpRequest, type HttpOptions, type HttpReply } from './network'
 export { buildQuery, parseQueryText } from './query'
 export { isRegistered, isTab as isTabRoute, resolveRoute, preloadScreen } from './registry'

@@ -15,3 +15,8 @@ export function getSystemInfoSync(): SystemInfo {
   }
   return info
 }
+
+/** Runs `fn` once the next frame has been painted: for work that must not delay that frame. */
+export function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn))
+}
