@@ -2,10 +2,10 @@
 // launch screen's first requests, and the screen takes each reply once when it opens.
 import { request, type ApiResponse } from './request'
 
-interface Early {
-  promise: Promise<ApiResponse>
+interface Early<T = unknown> {
+  promise: Promise<ApiResponse<T>>
   /** Set once the reply is in, so the screen can apply it in the same frame it mounts in. */
-  reply?: ApiResponse
+  reply?: ApiResponse<T>
 }
 
 const early = new Map<string, Early>()
@@ -22,9 +22,9 @@ export function requestEarly(path: string, data: Record<string, unknown> | null 
 }
 
 /** The early request for exactly this path and data, handed out once; later calls get nothing. */
-export function takeEarly<T = unknown>(path: string, data: Record<string, unknown> | null = null): { promise: Promise<ApiResponse<T>>; reply?: ApiResponse<T> } | undefined {
+export function takeEarly<T = unknown>(path: string, data: Record<string, unknown> | null = null): Early<T> | undefined {
   const key = keyOf(path, data)
   const entry = early.get(key)
   early.delete(key)
-  return entry as { promise: Promise<ApiResponse<T>>; reply?: ApiResponse<T> } | undefined
+  return entry as Early<T> | undefined
 }
