@@ -57,11 +57,14 @@ const probe = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const t = e.renderTime || e.loadTime
-      if (e.identifier === 'card' && w.__firstCard === undefined) w.__firstCard = t
+      if (e.identifier === 'card' && w.__firstCard === undefined) { w.__firstCard = t; console.debug('bench:card') }
       if (e.identifier === 'title') w.__title = t
       if (e.identifier === 'price') w.__price = t
     }
-    if (w.__title !== undefined && w.__price !== undefined && w.__productPainted === undefined) w.__productPainted = Math.max(w.__title, w.__price)
+    if (w.__title !== undefined && w.__price !== undefined && w.__productPainted === undefined) {
+      w.__productPainted = Math.max(w.__title, w.__price)
+      console.debug('bench:product')
+    }
   }).observe({ type: 'element', buffered: true })
   addEventListener('pointerdown', () => { if (w.__tap === undefined) w.__tap = performance.now() }, { capture: true })
 })()`
@@ -104,15 +107,20 @@ async function once(browser: Browser, origin: string): Promise<Run> {
       if (!homeDone && u.origin === origin && u.pathname.endsWith('.js')) scripts.add(u.pathname)
     })
 
+    // The probe reports through the console: waiting with a page function would evaluate the
+    // driver's own script in the page while the app is starting, and poll it every frame.
+    const said = (text: string) => page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 30_000 })
+    const card = said('bench:card')
     await page.goto(origin + '/#/pages/mall/index/index')
-    await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__firstCard !== undefined, null, { timeout: 30_000 })
+    await card
     await page.waitForLoadState('networkidle')
     homeDone = true
     const firstCardMs = await page.evaluate(() => (window as unknown as Record<string, number>).__firstCard)
     const homeJsBytes = [...scripts].reduce((n, path) => n + gzipSync(readFileSync(join(outDir, path))).length, 0)
 
+    const product = said('bench:product')
     await page.locator('.host-frame[aria-hidden="false"] [data-testid="product-card"]').first().tap()
-    await page.waitForFunction(() => (window as unknown as Record<string, unknown>).__productPainted !== undefined, null, { timeout: 30_000 })
+    await product
     const productPaintMs = await page.evaluate(() => {
       const w = window as unknown as Record<string, number>
       return w.__productPainted - w.__tap
