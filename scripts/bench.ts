@@ -13,6 +13,8 @@ import { chromium, devices, type Browser } from '@playwright/test'
 // BENCH_RUNS=15 gives steadier medians when comparing two changes.
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
+// After scrolling the card into view: the pictures that scrolled in load before the tap.
+const SETTLE_MS = 500
 const BUDGET = { firstCardMs: 1000, homeJsBytes: 90 * 1024, productPaintMs: 150 }
 // A folder of its own: two benches at once must not build over each other.
 const outDir = mkdtempSync(join(tmpdir(), 'qelvia-bench-'))
@@ -110,16 +112,23 @@ async function once(browser: Browser, origin: string): Promise<Run> {
     // The probe reports through the console: waiting with a page function would evaluate the
     // driver's own script in the page while the app is starting, and poll it every frame.
     const said = (text: string) => page.waitForEvent('console', { predicate: (m) => m.text() === text, timeout: 30_000 })
-    const card = said('bench:card')
+    const firstCard = said('bench:card')
     await page.goto(origin + '/#/pages/mall/index/index')
-    await card
+    await firstCard
     await page.waitForLoadState('networkidle')
     homeDone = true
     const firstCardMs = await page.evaluate(() => (window as unknown as Record<string, number>).__firstCard)
     const homeJsBytes = [...scripts].reduce((n, path) => n + gzipSync(readFileSync(join(outDir, path))).length, 0)
 
+    // The card is scrolled into view first, as a shopper would, and tapped by its place: a locator's
+    // tap would also run the driver's own checks in the page around the touch.
+    const card = page.locator('.host-frame[aria-hidden="false"] [data-testid="product-card"]').first()
+    await card.scrollIntoViewIfNeeded()
+    await page.waitForTimeout(SETTLE_MS)
+    const box = await card.boundingBox()
+    if (!box) throw new Error('no product card on screen')
     const product = said('bench:product')
-    await page.locator('.host-frame[aria-hidden="false"] [data-testid="product-card"]').first().tap()
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await product
     const productPaintMs = await page.evaluate(() => {
       const w = window as unknown as Record<string, number>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ProductGrid from './ProductGrid.vue'
 import ProductCard from './ProductCard.vue'
@@ -48,5 +48,29 @@ describe('product card', () => {
     expect(w.find('.vtq-factory-price').text()).toBe('￥88.00')
     expect(w.find('.vtq-pro-pay').text()).toBe('0人付款')
     expect(w.find('img').attributes('src')).toBe('/api/__img/p-1-1.svg')
+  })
+
+  it('takes the pressed look only once held for 150 ms, so a quick tap or the start of a scroll shows none', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(ProductCard, { props: { product: row(1) } })
+      const card = w.find('.vtq-pro-item')
+      await card.trigger('pointerdown')
+      vi.advanceTimersByTime(100)
+      await card.trigger('pointerup')
+      vi.advanceTimersByTime(500)
+      expect(card.classes()).not.toContain('hover')
+
+      await card.trigger('pointerdown')
+      vi.advanceTimersByTime(149)
+      expect(card.classes()).not.toContain('hover')
+      vi.advanceTimersByTime(1)
+      expect(card.classes()).toContain('hover')
+      await card.trigger('pointerup')
+      vi.advanceTimersByTime(150)
+      expect(card.classes()).not.toContain('hover')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
