@@ -16,7 +16,27 @@ export function getSystemInfoSync(): SystemInfo {
   return info
 }
 
+// Callbacks asked before the same frame share one frame callback and one timer.
+let waiting: (() => void)[] | null = null
+
 /** Runs `fn` once the next frame has been painted: for work that must not delay that frame. */
 export function afterPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn))
+  if (waiting) {
+    waiting.push(fn)
+    return
+  }
+  const list = (waiting = [fn])
+  requestAnimationFrame(() => {
+    // Asked from here on, a callback waits for the frame after this one.
+    waiting = null
+    setTimeout(() => {
+      for (const f of list) {
+        try {
+          f()
+        } catch (e) {
+          console.error(e)
+        }
+      }
+    })
+  })
 }

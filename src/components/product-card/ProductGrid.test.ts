@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import ProductGrid from './ProductGrid.vue'
 import ProductCard from './ProductCard.vue'
 import { takeProductPreview } from '@/components/product/preview'
+import { afterPaint } from '@/host'
 import type { ProductSummary } from './types'
 
 const row = (id: number, extra: Partial<ProductSummary> = {}): ProductSummary => ({
@@ -42,8 +43,9 @@ describe('product columns', () => {
 })
 
 describe('product card', () => {
-  it('shows both prices as received, the list price struck through even when equal, and the sales', () => {
+  it('shows both prices as received, the list price struck through even when equal, and the sales', async () => {
     const w = mount(ProductCard, { props: { product: row(1, { vip_price: '88.00', ot_price: '88.00', sales: 0 }) } })
+    await new Promise<void>((resolve) => afterPaint(resolve))
     expect(w.find('.vtq-sale-price').text()).toBe('￥88.00')
     expect(w.find('.vtq-factory-price').text()).toBe('￥88.00')
     expect(w.find('.vtq-pro-pay').text()).toBe('0人付款')
