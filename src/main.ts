@@ -22,10 +22,16 @@ app.config.globalProperties.vtq = vtq
 app.config.globalProperties.$eventHub = eventHub
 app.config.globalProperties.$store = useStore(pinia)
 app.config.globalProperties.fetch = fetchModule
-startRouter()
-const first = host.stack[0]?.route
-// The launch screen's code is still to load: its requests need not wait for it.
-if (first === HOME_ROUTE) askHomeEarly()
-// The page's own splash stays until the launch screen's code is in. The app then mounts with that
-// screen drawn in its first frame, instead of drawing an empty shell first and the screen later.
-void (first ? preloadScreen('/' + first) : Promise.resolve()).then(() => app.mount('#app'))
+function start(): void {
+  startRouter()
+  const first = host.stack[0]?.route
+  // The launch screen's code is still to load: its requests need not wait for it.
+  if (first === HOME_ROUTE) askHomeEarly()
+  // The page's own splash stays until the launch screen's code is in. The app then mounts with that
+  // screen drawn in its first frame, instead of drawing an empty shell first and the screen later.
+  void (first ? preloadScreen('/' + first) : Promise.resolve()).then(() => app.mount('#app'))
+}
+// Started once this module has run, not from its top level: an attached inspector records where
+// each request came from, and a request sent from the top level makes the engine parse the whole
+// entry a second time for those source positions.
+queueMicrotask(start)
