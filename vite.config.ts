@@ -51,8 +51,10 @@ export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     iconGlyphData(),
-    // The home fetches the product screen's code while idle; a tap on a card then runs it at once.
-    compileHints(['productDetail']), ...(command === 'serve' || process.env.MALL_SERVER !== 'off' ? [mallServerPlugin() as Plugin] : [])],
+    // Code that runs in one go as soon as it is in: the entry and the launch screen at start, and the
+    // product screen, whose code the home fetches while idle, at a tap on a card.
+    compileHints(['index', 'launch', 'productDetail']),
+    ...(command === 'serve' || process.env.MALL_SERVER !== 'off' ? [mallServerPlugin() as Plugin] : [])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,6 +1,7 @@
 // Marks chosen chunks for eager compilation: V8 then compiles all their functions while the chunk
-// loads, off the main thread, instead of function by function on first call. Worth it for a screen
-// whose code is fetched while idle and then run in one go when the user taps (the product screen).
+// loads, off the main thread, instead of function by function on first call. Worth it for code
+// that runs in one go as soon as it is in: the entry and the launch screen, and a screen whose code
+// is fetched while idle and then run when the user taps (the product screen).
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
