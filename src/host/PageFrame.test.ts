@@ -6,10 +6,14 @@ import { createPage } from './page'
 import { host } from './router'
 
 // The screen itself is not under test: an unregistered route draws the empty screen.
-function frame() {
+/** A shown screen, then covered by a screen that opens with the given animation. */
+async function covered(type: string, duration: number) {
   const page = createPage('pages/test/covered', {}, '', {}, false)
   page.state.active = true
   const w = mount(PageFrame, { props: { page, index: 0 } })
+  host.lastAnimation = { type, duration }
+  page.state.active = false
+  await nextTick()
   return { page, w }
 }
 
@@ -21,10 +25,7 @@ afterEach(() => {
 describe('a covered screen', () => {
   it('stays drawn under a screen sliding in, shielded from taps, and is hidden once it has slid in', async () => {
     vi.useFakeTimers()
-    const { page, w } = frame()
-    host.lastAnimation = { type: 'pop-in', duration: 300 }
-    page.state.active = false
-    await nextTick()
+    const { w } = await covered('pop-in', 300)
     expect(w.classes()).toContain('host-frame--shielded')
     expect(w.classes()).not.toContain('host-frame--covered')
     expect(w.attributes('aria-hidden')).toBe('true')
@@ -35,19 +36,13 @@ describe('a covered screen', () => {
   })
 
   it('is hidden at once when nothing slides in (tab switch, redirect)', async () => {
-    const { page, w } = frame()
-    host.lastAnimation = { type: 'none', duration: 0 }
-    page.state.active = false
-    await nextTick()
+    const { w } = await covered('none', 0)
     expect(w.classes()).toContain('host-frame--covered')
   })
 
   it('shows again at once when it is back on top, even before it was hidden', async () => {
     vi.useFakeTimers()
-    const { page, w } = frame()
-    host.lastAnimation = { type: 'pop-in', duration: 300 }
-    page.state.active = false
-    await nextTick()
+    const { page, w } = await covered('pop-in', 300)
     page.state.active = true
     await nextTick()
     vi.advanceTimersByTime(400)
