@@ -63,7 +63,9 @@ test.describe('basic-controls gallery', () => {
 
   test('green glyphs are the fourth to sixth cells only', async ({ page, errors: _ }) => {
     await page.goto('/#/pages/basic-view/icon/icon')
-    const colours = await topScreen(page).locator('svg.vtq-icon').evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
+    const colours = await topScreen(page)
+      .locator('svg.vtq-icon')
+      .evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
     const green = colours.flatMap((c, i) => (c === 'rgb(25, 190, 107)' ? [i] : []))
     expect(green).toEqual([3, 4, 5])
   })

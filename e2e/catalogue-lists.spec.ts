@@ -151,7 +151,10 @@ test.describe('search history', () => {
     await expect(page).toHaveURL(/productList\?searchKey=a%26b%3Dc$/)
     await expect(topScreen(page).getByTestId('search-chip')).toHaveText('a&b=c')
     await expect.poll(() => products.length).toBe(2)
-    expect(products).toEqual([{ page: '1', limit: '20' }, { page: '1', limit: '20', keyword: 'a&b=c' }])
+    expect(products).toEqual([
+      { page: '1', limit: '20' },
+      { page: '1', limit: '20', keyword: 'a&b=c' },
+    ])
   })
 
   test('clears the history only after the confirmation', async ({ page, errors: _ }) => {
@@ -225,7 +228,12 @@ test.describe('product list', () => {
     await screen.getByRole('button', { name: '综合' }).click()
     await price.click()
     await expect(arrow).toHaveAttribute('data-name', 'arrowdown')
-    await expect.poll(() => products.slice(5)).toEqual([{ page: '1', limit: '20' }, { page: '1', limit: '20', priceOrder: 'asc' }])
+    await expect
+      .poll(() => products.slice(5))
+      .toEqual([
+        { page: '1', limit: '20' },
+        { page: '1', limit: '20', priceOrder: 'asc' },
+      ])
     await hot.click()
     await expect.poll(() => products.length).toBe(8)
 
@@ -235,10 +243,12 @@ test.describe('product list', () => {
       const [left, right] = [await column(0), await column(1)]
       return left.flatMap((t, i) => (i < right.length ? [t, right[i]] : [t])).map((t) => parseInt(t, 10))
     }
-    await expect.poll(async () => {
-      const rows = await rowOrder()
-      return rows.length === 20 && rows.every((n, i) => i === 0 || rows[i - 1] >= n)
-    }).toBe(true)
+    await expect
+      .poll(async () => {
+        const rows = await rowOrder()
+        return rows.length === 20 && rows.every((n, i) => i === 0 || rows[i - 1] >= n)
+      })
+      .toBe(true)
   })
 
   test('pages through all products to the no-more line, and the layout glyph switches without a request', async ({ page, errors: _ }) => {

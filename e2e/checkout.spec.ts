@@ -18,13 +18,22 @@ async function shopper(page: Page, phone: string, user: Record<string, unknown> 
   /** Puts a product into the cart (or buys it now with fresh = true); returns the cart line id. */
   const addToCart = async (productId: number, cartNum: number, fresh = false, uniqueId = '') =>
     String((await call('cart/add', { productId, cartNum, uniqueId, new: fresh ? 1 : 0 })).data.cartId)
-  const addAddress = async (a: Record<string, unknown>) =>
-    Number((await call('address/edit', { post_code: '12345678', ...a })).data.id)
+  const addAddress = async (a: Record<string, unknown>) => Number((await call('address/edit', { post_code: '12345678', ...a })).data.id)
   return { token, call, addToCart, addAddress }
 }
 
-const SHENZHEN = { real_name: '张三', phone: '13912345678', address: { province: '广东省', city: '深圳市', district: '南山区' }, detail: '科技园路1号' }
-const HANGZHOU = { real_name: '李四', phone: '13987654321', address: { province: '浙江省', city: '杭州市', district: '西湖区' }, detail: '文三路2号' }
+const SHENZHEN = {
+  real_name: '张三',
+  phone: '13912345678',
+  address: { province: '广东省', city: '深圳市', district: '南山区' },
+  detail: '科技园路1号',
+}
+const HANGZHOU = {
+  real_name: '李四',
+  phone: '13987654321',
+  address: { province: '浙江省', city: '杭州市', district: '西湖区' },
+  detail: '文三路2号',
+}
 
 const toast = (page: Page) => page.locator('.host-ui-toast')
 const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('.host-ui-modal-title') })
@@ -114,7 +123,10 @@ test.describe('cart tab', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/shopcart/shopcart')
   })
 
-  test('"去结算" opens the confirmation with the ticked ids in list order, and the selection is gone on return', async ({ page, errors: _ }) => {
+  test('"去结算" opens the confirmation with the ticked ids in list order, and the selection is gone on return', async ({
+    page,
+    errors: _,
+  }) => {
     const s = await shopper(page, '13900139004')
     const a = await s.addToCart(1, 1)
     await s.addToCart(2, 1)
@@ -300,7 +312,10 @@ test.describe('address book and editor', () => {
     await editor.getByTestId('addr-default').click()
     await editor.getByTestId('addr-default').click()
     await editor.getByRole('button', { name: '保存地址' }).click()
-    expect((await posted).postDataJSON()).toMatchObject({ is_default: true, address: { province: '广东省', city: '广州市', district: '荔湾区' } })
+    expect((await posted).postDataJSON()).toMatchObject({
+      is_default: true,
+      address: { province: '广东省', city: '广州市', district: '荔湾区' },
+    })
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/address/address')
     await expect(topScreen(page).getByTestId('address-row')).toContainText('广东省广州市荔湾区')
 
@@ -421,7 +436,10 @@ test.describe('payment', () => {
     await expect(screen.getByTestId('pay-alipay')).toHaveAttribute('aria-checked', 'true')
   })
 
-  test('WeChat Pay cancelled shows "fail:" and stays; paid on the second try, "success:" over the success screen', async ({ page, errors: _ }) => {
+  test('WeChat Pay cancelled shows "fail:" and stays; paid on the second try, "success:" over the success screen', async ({
+    page,
+    errors: _,
+  }) => {
     const s = await unpaidOrder(page, '13900139033', {})
     await page.goto('/')
     await page.evaluate((id) => (location.hash = `#/pages/mall/pay/pay?orderId=${id}&amount=19.90`), s.orderId)

@@ -11,7 +11,10 @@ interface Shopper {
 
 async function api(page: Page, token: string, path: string, data?: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') {
   const headers = { authorization: token }
-  const res = method === 'GET' ? await page.request.get(`/api/${path}`, { headers, params: data as Record<string, string> }) : await page.request.post(`/api/${path}`, { headers, data: data ?? {} })
+  const res =
+    method === 'GET'
+      ? await page.request.get(`/api/${path}`, { headers, params: data as Record<string, string> })
+      : await page.request.post(`/api/${path}`, { headers, data: data ?? {} })
   return res.json()
 }
 
@@ -55,7 +58,11 @@ async function placeOrder(page: Page, s: Shopper, lines: Line[], opts: { pay?: b
   }
   const conf = await api(page, s.token, 'order/confirm', { cartId: ids.join(',') })
   expect(conf.status, conf.msg).toBe(200)
-  const created = await api(page, s.token, `order/create/${conf.data.orderKey}`, { addressId: s.addressId, couponId: 0, mark: opts.mark ?? '' })
+  const created = await api(page, s.token, `order/create/${conf.data.orderKey}`, {
+    addressId: s.addressId,
+    couponId: 0,
+    mark: opts.mark ?? '',
+  })
   expect(created.status, created.msg).toBe(200)
   const orderId = String(created.data.result.orderId)
   if (opts.pay !== false) {
@@ -261,7 +268,10 @@ test.describe('my orders', () => {
   test('sends each tab its type and counts the lines of an order', async ({ page }) => {
     const s = await shopper(page)
     const entry = await firstEntry(page, s, 7)
-    const orderId = await placeOrder(page, s, [{ productId: 1, num: 3 }, { productId: 7, unique: entry }])
+    const orderId = await placeOrder(page, s, [
+      { productId: 1, num: 3 },
+      { productId: 7, unique: entry },
+    ])
     const lists = record(page, 'order/list')
     const typeOf = (r: Request) => new URL(r.url()).searchParams.get('type')
 
@@ -284,7 +294,12 @@ test.describe('my orders', () => {
     await expect(block.getByTestId('line-suk')).toHaveText(['', /\S/])
     await expect(block.locator('.order-btn')).toHaveCount(0)
 
-    for (const [name, type] of [['待付款', '0'], ['待发货', '1'], ['待收货', '2'], ['待评价', '3']]) {
+    for (const [name, type] of [
+      ['待付款', '0'],
+      ['待发货', '1'],
+      ['待收货', '2'],
+      ['待评价', '3'],
+    ]) {
       const asked = page.waitForRequest((r) => r.url().includes('/api/order/list'))
       await screen(page).getByRole('tab', { name }).click()
       expect(typeOf(await asked)).toBe(type)
@@ -315,7 +330,9 @@ test.describe('my orders', () => {
 
     // Scroll to the end: the twenty orders left all show, the one that moved to page 1 included.
     await expect(blocks).toHaveCount(20)
-    await screen(page).locator('.host-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await screen(page)
+      .locator('.host-scroller')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(screen(page).locator('.vtq-nomore')).toBeVisible()
     const shown = (await blocks.locator('.order-no').allTextContents()).map((t) => t.replace('订单号：', ''))
     expect(new Set(shown)).toEqual(new Set(ids.filter((id) => id !== gone)))
@@ -443,7 +460,9 @@ test.describe('after-sale forms', () => {
 })
 
 test.describe('the road after a purchase', () => {
-  test('bought on the product screen: waits for shipping, is traced, received and reviewed; another order is refunded', async ({ page }) => {
+  test('bought on the product screen: waits for shipping, is traced, received and reviewed; another order is refunded', async ({
+    page,
+  }) => {
     const s = await shopper(page)
     await page.goto('/#/pages/mall/productDetail/productDetail?productId=7')
     await onScreen(page, 'pages/mall/productDetail/productDetail')

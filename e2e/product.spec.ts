@@ -202,7 +202,9 @@ test.describe('favourite and sharing', () => {
     const sheet = topScreen(page).getByTestId('share-sheet')
     await sheet.getByRole('button', { name: '复制链接' }).click()
     const origin = new URL(page.url()).origin
-    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(`${origin}/h5/#/pages/mall/productDetail/productDetail?productId=7`)
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(`${origin}/h5/#/pages/mall/productDetail/productDetail?productId=7`)
   })
 })
 

@@ -174,7 +174,12 @@ test.describe('WeChat app sign-in', () => {
     await onScreen(page, 'pages/mall/productDetail/productDetail')
     expect(binds).toHaveLength(1)
     const body = binds[0].postDataJSON()
-    expect(body).toMatchObject({ phone: '13800138004', captcha: code, spread: '0', wechatInfo: { nickname: '微信用户', login_type: 'app', spread: 0 } })
+    expect(body).toMatchObject({
+      phone: '13800138004',
+      captcha: code,
+      spread: '0',
+      wechatInfo: { nickname: '微信用户', login_type: 'app', spread: 0 },
+    })
   })
 
   for (const [answer, message] of [
@@ -235,7 +240,9 @@ test.describe('phone change', () => {
     await submit(page).click()
     await expect(toast(page)).toHaveText('修改成功')
     await onScreen(page, 'pages/mall/set/set')
-    const me = await page.request.get('/api/user', { headers: { authorization: (await page.evaluate(() => localStorage.getItem('token'))) ?? '' } })
+    const me = await page.request.get('/api/user', {
+      headers: { authorization: (await page.evaluate(() => localStorage.getItem('token'))) ?? '' },
+    })
     expect((await me.json()).data).toMatchObject({ phone: '13800138007' })
   })
 

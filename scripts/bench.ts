@@ -18,7 +18,10 @@ const SETTLE_MS = 500
 const BUDGET = { firstCardMs: 1000, homeJsBytes: 90 * 1024, productPaintMs: 150 }
 // A folder of its own: two benches at once must not build over each other.
 const outDir = mkdtempSync(join(tmpdir(), 'qelvia-bench-'))
-const load = () => loadavg().map((n) => n.toFixed(2)).join(' ')
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ')
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -146,10 +149,26 @@ async function main() {
   // The server runs in a process of its own: in this one it would answer only when the browser
   // driver's own traffic lets it.
   const port = 4290
-  const server = spawn(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { stdio: 'ignore' })
+  const server = spawn(
+    process.execPath,
+    [
+      join('node_modules', 'vite', 'bin', 'vite.js'),
+      'preview',
+      '--outDir',
+      outDir,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { stdio: 'ignore' },
+  )
   const origin = `http://127.0.0.1:${port}`
   await waitFor(origin)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  })
   try {
     // One run first that is not counted: it warms the disk cache (fonts, the browser's own files)
     // that a phone's browser has warm as well.
@@ -158,12 +177,19 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       const r = await once(browser, origin)
       runs.push(r)
-      console.log(`run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, home JS ${(r.homeJsBytes / 1024).toFixed(1)} KB gzip, product ${r.productPaintMs.toFixed(0)} ms`)
+      console.log(
+        `run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, home JS ${(r.homeJsBytes / 1024).toFixed(1)} KB gzip, product ${r.productPaintMs.toFixed(0)} ms`,
+      )
     }
     const rows: [string, number, number, (n: number) => string][] = [
       ['home: navigation → first product card', median(runs.map((r) => r.firstCardMs)), BUDGET.firstCardMs, (n) => `${n.toFixed(0)} ms`],
       ['home: JavaScript loaded (gzip)', median(runs.map((r) => r.homeJsBytes)), BUDGET.homeJsBytes, (n) => `${(n / 1024).toFixed(1)} KB`],
-      ['product: tap → title and price painted', median(runs.map((r) => r.productPaintMs)), BUDGET.productPaintMs, (n) => `${n.toFixed(0)} ms`],
+      [
+        'product: tap → title and price painted',
+        median(runs.map((r) => r.productPaintMs)),
+        BUDGET.productPaintMs,
+        (n) => `${n.toFixed(0)} ms`,
+      ],
     ]
     console.log(`\nmedian of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, load average ${load()} (1, 5, 15 min)`)
     for (const [name, value, budget, fmt] of rows) {

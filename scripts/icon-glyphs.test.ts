@@ -12,7 +12,9 @@ describe('icon glyph data', () => {
   })
 
   it('drops the invisible bounding path of the source pictures', () => {
-    expect(glyphPaths('<svg a="1">\n  <path stroke="none" d="M0 0h24v24H0z" fill="none" />\n  <path d="M5 12h14" />\n</svg>')).toEqual(['M5 12h14'])
+    expect(glyphPaths('<svg a="1">\n  <path stroke="none" d="M0 0h24v24H0z" fill="none" />\n  <path d="M5 12h14" />\n</svg>')).toEqual([
+      'M5 12h14',
+    ])
     expect(Object.values(glyphs).flat()).not.toContain('M0 0h24v24H0z')
   })
 

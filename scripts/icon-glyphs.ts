@@ -35,7 +35,9 @@ export function glyphPaths(svg: string): string[] {
 }
 
 export function buildGlyphs(glyphs: Readonly<Record<string, string>> = iconGlyphs, root = tablerIconsDir()): Record<string, string[]> {
-  return Object.fromEntries(Object.entries(glyphs).map(([name, file]) => [name, glyphPaths(readFileSync(join(root, `${file}.svg`), 'utf8'))]))
+  return Object.fromEntries(
+    Object.entries(glyphs).map(([name, file]) => [name, glyphPaths(readFileSync(join(root, `${file}.svg`), 'utf8'))]),
+  )
 }
 
 export function iconGlyphData(): Plugin {

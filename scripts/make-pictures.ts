@@ -323,7 +323,10 @@ const products: Record<string, string> = {
       `<rect x="266" y="188" width="16" height="24" rx="5" fill="#b8bec7"/>` +
       `<circle cx="200" cy="200" r="74" fill="#d6dbe2"/><circle cx="200" cy="200" r="62" fill="#fff"/>` +
       [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]
-        .map((i) => `<rect x="197" y="${i % 3 ? 144 : 142}" width="6" height="${i % 3 ? 9 : 14}" rx="3" fill="#55606e" transform="rotate(${i * 30} 200 200)"/>`)
+        .map(
+          (i) =>
+            `<rect x="197" y="${i % 3 ? 144 : 142}" width="6" height="${i % 3 ? 9 : 14}" rx="3" fill="#55606e" transform="rotate(${i * 30} 200 200)"/>`,
+        )
         .join('') +
       `<path d="M200 200 L200 160" stroke="${INK}" stroke-width="7" stroke-linecap="round"/><path d="M200 200 L232 214" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>` +
       `<path d="M200 200 L178 236" stroke="${RED}" stroke-width="2.5" stroke-linecap="round"/><circle cx="200" cy="200" r="7" fill="${RED}"/>`,
@@ -414,7 +417,10 @@ const banner = svg(
       [90, 210, 11],
       [300, 190, 9],
     ]
-      .map(([x, y, r]) => `<path d="M${x} ${y - r} Q${x} ${y} ${x + r} ${y} Q${x} ${y} ${x} ${y + r} Q${x} ${y} ${x - r} ${y} Q${x} ${y} ${x} ${y - r}Z"/>`)
+      .map(
+        ([x, y, r]) =>
+          `<path d="M${x} ${y - r} Q${x} ${y} ${x + r} ${y} Q${x} ${y} ${x} ${y + r} Q${x} ${y} ${x - r} ${y} Q${x} ${y} ${x} ${y - r}Z"/>`,
+      )
       .join('')}</g>`,
 )
 
@@ -717,7 +723,13 @@ const pictures: Picture[] = [
   { file: 'src/static/images/news/3.jpg', width: 300, height: 300, svg: lake, type: 'jpeg' },
   { file: 'src/static/images/news/4.jpg', width: 300, height: 300, svg: fields, type: 'jpeg' },
   { file: 'src/static/images/mall/banner/2.jpg', width: 750, height: 300, svg: banner, type: 'jpeg' },
-  ...Object.entries(products).map(([n, s]) => ({ file: `src/static/images/product/${n}.jpg`, width: 400, height: 400, svg: s, type: 'jpeg' as const })),
+  ...Object.entries(products).map(([n, s]) => ({
+    file: `src/static/images/product/${n}.jpg`,
+    width: 400,
+    height: 400,
+    svg: s,
+    type: 'jpeg' as const,
+  })),
 ]
 
 const filter = process.argv[2] ?? ''
@@ -758,7 +770,10 @@ try {
     save('src/static/images/mall/loading.gif', encodeGif(658, 494, frames, 8))
   }
   if ('public/img/wait.gif'.includes(filter)) {
-    save('public/img/wait.gif', encodeGif(750, 375, [{ x: 0, y: 0, width: 750, height: 375, rgba: await pixels(page, waiting, 0, 0, 750, 375) }], 0))
+    save(
+      'public/img/wait.gif',
+      encodeGif(750, 375, [{ x: 0, y: 0, width: 750, height: 375, rgba: await pixels(page, waiting, 0, 0, 750, 375) }], 0),
+    )
   }
 } finally {
   await browser.close()

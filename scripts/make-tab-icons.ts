@@ -32,7 +32,10 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
   for (const [picture, name] of Object.entries(icons)) {
-    for (const [suffix, variant, colour] of [['', 'outline', NORMAL], ['-fill', 'filled', SELECTED]] as const) {
+    for (const [suffix, variant, colour] of [
+      ['', 'outline', NORMAL],
+      ['-fill', 'filled', SELECTED],
+    ] as const) {
       await page.setContent(
         `<html><body style="margin:0;background:transparent">` +
           `<div id="i" style="width:${SIZE}px;height:${SIZE}px;padding:4px;box-sizing:border-box">${svg(variant, name, colour)}</div>` +

@@ -39,7 +39,11 @@ console.log(`entry ${kb(entrySize)}  (budget ${kb(ENTRY_BUDGET).trim()})`)
 
 const screens = Object.entries(manifest)
   .filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'))
-  .map(([k, c]) => ({ route: k.replace(/^src\//, '').replace(/\.vue$/, ''), own: gz(c.file), shared: [...closure(k)].filter((f) => !entryFiles.has(f) && f !== c.file && f.endsWith('.js')) }))
+  .map(([k, c]) => ({
+    route: k.replace(/^src\//, '').replace(/\.vue$/, ''),
+    own: gz(c.file),
+    shared: [...closure(k)].filter((f) => !entryFiles.has(f) && f !== c.file && f.endsWith('.js')),
+  }))
   .sort((a, b) => a.route.localeCompare(b.route))
 for (const s of screens) {
   const extra = s.shared.reduce((n, f) => n + gz(f), 0)

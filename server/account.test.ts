@@ -87,13 +87,26 @@ describe('phone change', () => {
   it('sends the old-number code only to the account own number', async () => {
     const mall = testMall()
     const token = await mall.signIn()
-    expect((await mall.post('register/verify', { phone: NEW, type: 'change_phone_old', captcha: '' }, token)).msg).toBe('请输入当前账号绑定的手机号')
+    expect((await mall.post('register/verify', { phone: NEW, type: 'change_phone_old', captcha: '' }, token)).msg).toBe(
+      '请输入当前账号绑定的手机号',
+    )
     expect((await mall.post('register/verify', { phone: PHONE, type: 'change_phone_old', captcha: '' })).status).toBe(410000)
   })
 })
 
 describe('WeChat sign-in', () => {
-  const profile = { unionid: 'u-sim-1', openid: 'o-sim-1', nickname: '微信昵称', sex: 1, city: '深圳', province: '广东', county: '', headimgurl: 'https://example.com/a.png', login_type: 'app', spread: 0 }
+  const profile = {
+    unionid: 'u-sim-1',
+    openid: 'o-sim-1',
+    nickname: '微信昵称',
+    sex: 1,
+    city: '深圳',
+    province: '广东',
+    county: '',
+    headimgurl: 'https://example.com/a.png',
+    login_type: 'app',
+    spread: 0,
+  }
 
   it('asks an unbound identity for a phone number, binds it, then signs it in directly', async () => {
     const mall = testMall()
@@ -103,7 +116,11 @@ describe('WeChat sign-in', () => {
     const code = await sendCode(mall)
     const bound = await mall.post('wechat/bind', { phone: PHONE, captcha: code, spread: '0', wechatInfo: profile })
     expect(bound.status).toBe(200)
-    expect((await mall.get('user', bound.data.token)).data).toMatchObject({ phone: PHONE, nickname: '微信昵称', avatar: profile.headimgurl })
+    expect((await mall.get('user', bound.data.token)).data).toMatchObject({
+      phone: PHONE,
+      nickname: '微信昵称',
+      avatar: profile.headimgurl,
+    })
 
     const again = await mall.post('wechat/login', profile)
     expect(again.data.token).toMatch(/^[a-f0-9]{48}$/)
@@ -120,7 +137,8 @@ describe('WeChat sign-in', () => {
   it('sends the web sign-in back to our own origin only, with a one-time code for "wechat/auth"', async () => {
     const mall = testMall()
     const back = 'http://localhost/h5#/pages/mall/Loading?url=%252Fpages%252Fmall%252Fmy%252Fmy'
-    const q = (uri: string) => `__dev/wechat/connect/oauth2/authorize?appid=wx&redirect_uri=${encodeURIComponent(uri)}&response_type=code&scope=snsapi_userinfo&state=123authorizestate`
+    const q = (uri: string) =>
+      `__dev/wechat/connect/oauth2/authorize?appid=wx&redirect_uri=${encodeURIComponent(uri)}&response_type=code&scope=snsapi_userinfo&state=123authorizestate`
     expect((await mall.get(q('https://evil.example/x'))).status).toBe(400)
 
     const res = await mall.fetch(`/api/${q(back)}`)
@@ -150,7 +168,9 @@ describe('profile and uploads', () => {
 
     const text = new FormData()
     text.append('file', new Blob(['<svg onload="x()"/>'], { type: 'image/svg+xml' }), 'a.svg')
-    expect((await (await mall.fetch('/api/upload/image', { method: 'POST', headers: { authorization: token }, body: text })).json()).status).toBe(400)
+    expect(
+      (await (await mall.fetch('/api/upload/image', { method: 'POST', headers: { authorization: token }, body: text })).json()).status,
+    ).toBe(400)
   })
 
   it('saves one field at a time and refuses invalid values', async () => {

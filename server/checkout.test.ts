@@ -16,7 +16,9 @@ describe('cart', () => {
     const list = (await mall.get('cart/list', token)).data.valid
     expect(list).toHaveLength(1)
     expect(list[0]).toMatchObject({ cart_num: 3, productInfo: { attrInfo: { suk: key } } })
-    expect((await mall.post('cart/add', { productId: '4', cartNum: entry.stock, new: 0, uniqueId: entry.unique }, token)).msg).toBe('库存不足')
+    expect((await mall.post('cart/add', { productId: '4', cartNum: entry.stock, new: 0, uniqueId: entry.unique }, token)).msg).toBe(
+      '库存不足',
+    )
   })
 
   it.each([
@@ -74,13 +76,25 @@ describe('confirmation and order money, in cents', () => {
   it.each([
     ['19.90 with the 5 off coupon', [{ productId: 1, cartNum: 1 }], true, '14.90'],
     ['100.00 plus 10.00 postage without a coupon', [{ productId: 3, cartNum: 1 }], false, '110.00'],
-    ['5 × 19.90 + 5.50 with the 10 off coupon', [{ productId: 1, cartNum: 5 }, { productId: 2, cartNum: 1 }], true, '95.00'],
+    [
+      '5 × 19.90 + 5.50 with the 10 off coupon',
+      [
+        { productId: 1, cartNum: 5 },
+        { productId: 2, cartNum: 1 },
+      ],
+      true,
+      '95.00',
+    ],
   ])('charges %s', async (_name, items, useCoupon, pay) => {
     const mall = testMall()
     const token = await mall.signIn()
     const c = await mall.confirm(token, items)
     const couponId = useCoupon ? c.data.usableCoupon.id : 0
-    const created = await mall.post(`order/create/${c.data.orderKey}`, { addressId: await mall.address(token), couponId, payType: '', mark: '' }, token)
+    const created = await mall.post(
+      `order/create/${c.data.orderKey}`,
+      { addressId: await mall.address(token), couponId, payType: '', mark: '' },
+      token,
+    )
     expect(created.data.status).toBe('SUCCESS')
     const order = (await mall.get(`order/detail/${created.data.result.orderId}`, token)).data
     expect(order.pay_price).toBe(pay)
@@ -97,7 +111,11 @@ describe('confirmation and order money, in cents', () => {
     expect((await mall.post(`order/create/${c.data.orderKey}`, body, token)).msg).toBe('请勿重复提交订单')
     expect((await mall.get('cart/list', token)).data.valid).toEqual([])
     expect((await mall.get('product/detail/1')).data.storeInfo.stock).toBe(stock - 2)
-    expect((await mall.get(`order/detail/${created.data.result.orderId}`, token)).data).toMatchObject({ paid: 0, mark: '尽快发货', _status: { _title: '未支付' } })
+    expect((await mall.get(`order/detail/${created.data.result.orderId}`, token)).data).toMatchObject({
+      paid: 0,
+      mark: '尽快发货',
+      _status: { _title: '未支付' },
+    })
   })
 
   it("refuses another user's order key, address or coupon", async () => {
@@ -107,7 +125,8 @@ describe('confirmation and order money, in cents', () => {
     const c = await mall.confirm(alice, [{ productId: 1, cartNum: 1 }])
     const bobAddress = await mall.address(bob)
     const bobCoupon = (await mall.confirm(bob, [{ productId: 1, cartNum: 1 }])).data.usableCoupon.id
-    const create = (t: string, body: object) => mall.post(`order/create/${c.data.orderKey}`, { couponId: 0, payType: '', mark: '', ...body }, t)
+    const create = (t: string, body: object) =>
+      mall.post(`order/create/${c.data.orderKey}`, { couponId: 0, payType: '', mark: '', ...body }, t)
     expect((await create(bob, { addressId: bobAddress })).status).toBe(400)
     expect((await create(alice, { addressId: bobAddress })).msg).toBe('请选择收货地址')
     expect((await create(alice, { addressId: await mall.address(alice), couponId: bobCoupon })).msg).toBe('优惠券不可用')
@@ -135,7 +154,10 @@ describe('payment', () => {
     expect(jsConfig.notify_url).toBe('/api/__dev/pay/notify')
     expect((await mall.get(`order/detail/${orderId}`, token)).data.paid).toBe(0)
     await mall.post('__dev/pay/notify', { pay_no: jsConfig.pay_no, result: 'success' })
-    expect((await mall.get(`order/detail/${orderId}`, token)).data).toMatchObject({ paid: 1, _status: { _payType: payType === 'weixin' ? '微信支付' : '支付宝支付' } })
+    expect((await mall.get(`order/detail/${orderId}`, token)).data).toMatchObject({
+      paid: 1,
+      _status: { _payType: payType === 'weixin' ? '微信支付' : '支付宝支付' },
+    })
   })
 
   it("refuses to pay another user's order", async () => {
@@ -152,7 +174,14 @@ describe('address book', () => {
     const mall = testMall()
     const token = await mall.signIn()
     const first = await mall.address(token)
-    const body = { address: { province: '北京市', city: '北京市', district: '朝阳区' }, real_name: '李四', phone: '13700137000', detail: '建国路1号', post_code: '12345678', is_default: true }
+    const body = {
+      address: { province: '北京市', city: '北京市', district: '朝阳区' },
+      real_name: '李四',
+      phone: '13700137000',
+      detail: '建国路1号',
+      post_code: '12345678',
+      is_default: true,
+    }
     const second = (await mall.post('address/edit', body, token)).data.id
     const list = (await mall.get('address/list', token)).data
     expect(list.map((a: any) => [a.id, a.is_default])).toEqual([
@@ -171,7 +200,14 @@ describe('address book', () => {
   ])('refuses %j', async (patch, msg) => {
     const mall = testMall()
     const token = await mall.signIn()
-    const body = { address: { province: '广东省', city: '深圳市', district: '南山区' }, real_name: '张三', phone: '13800138000', detail: '一号', post_code: '12345678', ...patch }
+    const body = {
+      address: { province: '广东省', city: '深圳市', district: '南山区' },
+      real_name: '张三',
+      phone: '13800138000',
+      detail: '一号',
+      post_code: '12345678',
+      ...patch,
+    }
     expect((await mall.post('address/edit', body, token)).msg).toBe(msg)
   })
 
@@ -180,7 +216,14 @@ describe('address book', () => {
     const alice = await mall.signIn('13800138000')
     const bob = await mall.signIn('13900139000')
     const id = await mall.address(alice)
-    const body = { id, address: { province: '广东省', city: '深圳市', district: '南山区' }, real_name: '王五', phone: '13900139000', detail: 'x', post_code: '' }
+    const body = {
+      id,
+      address: { province: '广东省', city: '深圳市', district: '南山区' },
+      real_name: '王五',
+      phone: '13900139000',
+      detail: 'x',
+      post_code: '',
+    }
     expect((await mall.post('address/edit', body, bob)).msg).toBe('地址不存在')
     expect((await mall.post('address/del', { id }, bob)).msg).toBe('地址不存在')
     expect((await mall.get('address/list', alice)).data[0].real_name).toBe('张三')

@@ -52,7 +52,9 @@ export function cartLineRecord(state: MallState, line: CartLine) {
       vip_price: yuan(p.price),
       ot_price: yuan(p.ot_price),
       stock: p.stock,
-      ...(e ? { attrInfo: { suk: e.suk, unique: e.unique, image: unitImage(p, e), vip_price: yuan(unitPrice(p, e)), stock: e.stock } } : {}),
+      ...(e
+        ? { attrInfo: { suk: e.suk, unique: e.unique, image: unitImage(p, e), vip_price: yuan(unitPrice(p, e)), stock: e.stock } }
+        : {}),
     },
   }
 }
@@ -101,7 +103,13 @@ export function couponApplies(state: MallState, t: CouponTemplate, lines: { prod
 }
 
 /** The user's usable coupon for these lines with the highest discount. */
-export function bestCoupon(state: MallState, user: User, lines: { productId: number }[], totalCents: number, now: number): UserCoupon | undefined {
+export function bestCoupon(
+  state: MallState,
+  user: User,
+  lines: { productId: number }[],
+  totalCents: number,
+  now: number,
+): UserCoupon | undefined {
   let best: { c: UserCoupon; price: number } | undefined
   for (const c of user.coupons) {
     if (c.status !== 0 || c.end_time <= now) continue
@@ -157,7 +165,12 @@ export function orderRecord(o: Order) {
       product_attr_unique: l.product_attr_unique,
       cart_num: l.cart_num,
       truePrice: yuanNum(l.price),
-      productInfo: { id: l.product_id, store_name: l.store_name, image: l.image, ...(l.suk ? { attrInfo: { suk: l.suk, unique: l.product_attr_unique } } : {}) },
+      productInfo: {
+        id: l.product_id,
+        store_name: l.store_name,
+        image: l.image,
+        ...(l.suk ? { attrInfo: { suk: l.suk, unique: l.product_attr_unique } } : {}),
+      },
       unique: l.unique,
       is_reply: l.is_reply,
     })),

@@ -22,7 +22,11 @@ describe('envelope and routing', () => {
     const mall = testMall()
     expect((await mall.fetch('/api/no/such')).status).toBe(404)
     expect((await mall.post('index')).status).toBe(405)
-    const bad = await mall.fetch('/api/cart/add', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"productId":' })
+    const bad = await mall.fetch('/api/cart/add', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"productId":',
+    })
     expect(await bad.json()).toEqual({ status: 400, msg: '请求数据格式错误' })
   })
 
@@ -115,7 +119,11 @@ describe('faults', () => {
     const mall = testMall()
     const token = await mall.signIn()
     await mall.post('__dev/fault', { kind: 'http500', path: 'cart/add' })
-    await mall.fetch('/api/cart/add', { method: 'POST', headers: { authorization: token }, body: JSON.stringify({ productId: '1', cartNum: 1 }) })
+    await mall.fetch('/api/cart/add', {
+      method: 'POST',
+      headers: { authorization: token },
+      body: JSON.stringify({ productId: '1', cartNum: 1 }),
+    })
     expect((await mall.get('cart/count', token)).data.count).toBe(0)
   })
 
@@ -128,7 +136,12 @@ describe('worlds', () => {
   it('keeps an isolated client apart from the others and resets only its own state', async () => {
     const server = createMallServer({ log: () => {} })
     const req = (path: string, init: RequestInit = {}, world = '') =>
-      server.handle(new Request(`http://x/api/${path}`, { ...init, headers: { ...(init.headers as object), ...(world ? { cookie: `mall_world=${world}` } : {}) } }))
+      server.handle(
+        new Request(`http://x/api/${path}`, {
+          ...init,
+          headers: { ...(init.headers as object), ...(world ? { cookie: `mall_world=${world}` } : {}) },
+        }),
+      )
     const isolated = await req('__dev/reset', { method: 'POST', body: JSON.stringify({ isolate: true }) })
     const world = /mall_world=([a-f0-9]+)/.exec(isolated.headers.get('set-cookie') ?? '')?.[1] ?? ''
     expect(world).toHaveLength(32)

@@ -1,5 +1,17 @@
 // The development mall server: one function from a Request to a Response, for paths under "/api/".
-import { fail, ok, randomHex, toInt, toStr, LOGIN_REQUIRED, type Ctx, type Reply, type Route, type RouteTable, type UploadPart } from './core.js'
+import {
+  fail,
+  ok,
+  randomHex,
+  toInt,
+  toStr,
+  LOGIN_REQUIRED,
+  type Ctx,
+  type Reply,
+  type Route,
+  type RouteTable,
+  type UploadPart,
+} from './core.js'
 import { servePicture } from './images.js'
 import { pictureLabels } from './fixtures/catalogue.js'
 import { createState, type FaultKind, type MallState } from './state.js'
@@ -225,7 +237,8 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     if ('status' in ctx) return json(ctx)
     const reply = await found.route.run(ctx)
     // A route may ask for a redirect (the simulated WeChat authorize page).
-    if (reply.status === 302 && typeof reply.data === 'string') return new Response(null, { status: 302, headers: { location: reply.data } })
+    if (reply.status === 302 && typeof reply.data === 'string')
+      return new Response(null, { status: 302, headers: { location: reply.data } })
     return json(reply)
   }
 
@@ -237,10 +250,13 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
 <body><header>Qelvia 在线客服</header><div class="msg">您好，欢迎咨询 Qelvia 商城！这里是开发环境的客服页面，人工客服服务时间为 9:00–21:00。</div>
 <div class="msg">订单、退款与物流问题，也可以在“我的订单”中查看处理进度。</div></body></html>`
     return new Response(html, {
-      headers: { 'content-type': 'text/html; charset=utf-8', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'", 'x-content-type-options': 'nosniff' },
+      headers: {
+        'content-type': 'text/html; charset=utf-8',
+        'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'x-content-type-options': 'nosniff',
+      },
     })
   }
-
 
   function file(name: string): Response {
     const f = files.get(name)

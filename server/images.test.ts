@@ -48,7 +48,9 @@ describe('pictures', () => {
   })
 
   it('shows neighbouring products with different pictures', async () => {
-    const bytes = await Promise.all([1, 2, 3].map(async (id) => new Uint8Array(await servePicture(`p-${id}-1.svg`, pictureLabels).arrayBuffer()).join()))
+    const bytes = await Promise.all(
+      [1, 2, 3].map(async (id) => new Uint8Array(await servePicture(`p-${id}-1.svg`, pictureLabels).arrayBuffer()).join()),
+    )
     expect(new Set(bytes).size).toBe(3)
   })
 

@@ -5,7 +5,20 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const PALETTE = ['#e41f19', '#f5a623', '#4a90e2', '#50b167', '#9b59b6', '#1abc9c', '#e67e22', '#34495e', '#d35400', '#16a085', '#c0392b', '#2980b9']
+const PALETTE = [
+  '#e41f19',
+  '#f5a623',
+  '#4a90e2',
+  '#50b167',
+  '#9b59b6',
+  '#1abc9c',
+  '#e67e22',
+  '#34495e',
+  '#d35400',
+  '#16a085',
+  '#c0392b',
+  '#2980b9',
+]
 
 function hash(text: string): number {
   let h = 2166136261
@@ -49,7 +62,7 @@ export function drawPicture(name: string, label?: PictureLabel): string {
   const colour = PALETTE[hash(name) % PALETTE.length]
   const text = escapeXml((label?.label ?? name).slice(0, 14))
   const sub = label?.sub ? escapeXml(label.sub.slice(0, 24)) : ''
-  const size = Math.max(12, Math.min(w / Math.max(text.length, 4) * 0.9, h / 4))
+  const size = Math.max(12, Math.min((w / Math.max(text.length, 4)) * 0.9, h / 4))
   const ground = round
     ? `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" fill="${colour}"/>`
     : `<rect width="${w}" height="${h}" fill="${colour}"/><rect x="${w * 0.06}" y="${h * 0.06}" width="${w * 0.88}" height="${h * 0.88}" rx="${h * 0.06}" fill="#fff" fill-opacity="0.14"/>`

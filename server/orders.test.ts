@@ -19,16 +19,27 @@ describe('order lists by type', () => {
     const received = await paidOrder(mall, token)
     await mall.post('__dev/order', { order_id: received, status: 2 })
     const refunding = await paidOrder(mall, token)
-    await mall.post('order/refund/verify', { uni: refunding, text: '不想要了', refund_reason_wap_img: '', refund_reason_wap_explain: '' }, token)
+    await mall.post(
+      'order/refund/verify',
+      { uni: refunding, text: '不想要了', refund_reason_wap_img: '', refund_reason_wap_explain: '' },
+      token,
+    )
 
-    const ids = async (type?: number) => (await mall.get(`order/list?page=1&limit=20${type === undefined ? '' : `&type=${type}`}`, token)).data.map((o: any) => o.order_id)
+    const ids = async (type?: number) =>
+      (await mall.get(`order/list?page=1&limit=20${type === undefined ? '' : `&type=${type}`}`, token)).data.map((o: any) => o.order_id)
     expect(await ids()).toEqual([refunding, received, shipped, waiting, unpaid])
     expect(await ids(0)).toEqual([unpaid])
     expect(await ids(1)).toEqual([waiting])
     expect(await ids(2)).toEqual([shipped])
     expect(await ids(3)).toEqual([received])
     expect(await ids(-3)).toEqual([refunding])
-    expect((await mall.get('user', token)).data.orderStatusNum).toEqual({ unpaid_count: 1, unshipped_count: 1, received_count: 1, evaluated_count: 1, refund_count: 1 })
+    expect((await mall.get('user', token)).data.orderStatusNum).toEqual({
+      unpaid_count: 1,
+      unshipped_count: 1,
+      received_count: 1,
+      evaluated_count: 1,
+      refund_count: 1,
+    })
   })
 
   it("shows no other user's orders and refuses their details", async () => {
@@ -50,7 +61,11 @@ describe('order actions', () => {
     const stock = (await mall.get('product/detail/1')).data.storeInfo.stock
     const c = await mall.confirm(token, [{ productId: 1, cartNum: 2 }])
     const coupon = c.data.usableCoupon.id
-    const created = await mall.post(`order/create/${c.data.orderKey}`, { addressId: await mall.address(token), couponId: coupon, payType: '', mark: '' }, token)
+    const created = await mall.post(
+      `order/create/${c.data.orderKey}`,
+      { addressId: await mall.address(token), couponId: coupon, payType: '', mark: '' },
+      token,
+    )
     const orderId = created.data.result.orderId
     expect((await mall.post('order/cancel', { id: orderId }, token)).status).toBe(200)
     expect((await mall.get(`order/detail/${orderId}`, token)).status).toBe(400)
@@ -68,7 +83,10 @@ describe('order actions', () => {
     const mall = testMall()
     const token = await mall.signIn()
     const phone = Object.values<any>((await mall.get('product/detail/4')).data.productValue).find((e) => e.stock > 0)
-    const orderId = await paidOrder(mall, token, [{ productId: 1, cartNum: 1 }, { productId: 4, cartNum: 1, uniqueId: phone.unique } as any])
+    const orderId = await paidOrder(mall, token, [
+      { productId: 1, cartNum: 1 },
+      { productId: 4, cartNum: 1, uniqueId: phone.unique } as any,
+    ])
     expect((await mall.post('order/take', { uni: orderId }, token)).msg).toBe('订单不是待收货状态')
 
     const shipped = (await mall.post('__dev/ship', { order_id: orderId, delivery_name: '中通快递', delivery_id: 'ZT1234567890' })).data
@@ -84,7 +102,10 @@ describe('order actions', () => {
     const pic = '/api/__img/p-1-1.svg'
     expect((await mall.post('order/comment', { unique: lines[0].unique, comment: '很好', pics: pic }, token)).status).toBe(200)
     expect((await mall.post('order/comment', { unique: lines[0].unique, comment: '再评', pics: '' }, token)).msg).toBe('该商品已评价')
-    expect((await mall.get(`order/detail/${orderId}`, token)).data).toMatchObject({ status: 2, cartInfo: [{ is_reply: 1 }, { is_reply: 0 }] })
+    expect((await mall.get(`order/detail/${orderId}`, token)).data).toMatchObject({
+      status: 2,
+      cartInfo: [{ is_reply: 1 }, { is_reply: 0 }],
+    })
     await mall.post('order/comment', { unique: lines[1].unique, comment: ' ', pics: '' }, token)
     expect((await mall.get(`order/detail/${orderId}`, token)).data.status).toBe(3)
     expect((await mall.get('reply/list/1?page=1&limit=1')).data[0]).toMatchObject({ comment: '很好', pics: [pic] })
@@ -104,7 +125,12 @@ describe('order actions', () => {
     const token = await mall.signIn()
     const orderId = await paidOrder(mall, token)
     await mall.post('__dev/order', { order_id: orderId, status: 2 })
-    const refund = { uni: orderId, text: '尺码不合适', refund_reason_wap_img: '/api/__img/p-1-1.svg,/api/__img/p-1-2.svg', refund_reason_wap_explain: '' }
+    const refund = {
+      uni: orderId,
+      text: '尺码不合适',
+      refund_reason_wap_img: '/api/__img/p-1-1.svg,/api/__img/p-1-2.svg',
+      refund_reason_wap_explain: '',
+    }
     expect((await mall.post('order/refund/verify', { ...refund, text: '' }, token)).msg).toBe('请输入退款原因')
     expect((await mall.post('order/refund/verify', refund, token)).status).toBe(200)
     expect((await mall.post('order/refund/verify', refund, token)).msg).toBe('已提交过退款申请')

@@ -28,14 +28,24 @@ export function testMall() {
     (
       await post(
         'address/edit',
-        { address: { province: '广东省', city: '深圳市', district: '南山区' }, real_name: '张三', phone: '13800138000', detail: '科技园一路1号', post_code: '12345678' },
+        {
+          address: { province: '广东省', city: '深圳市', district: '南山区' },
+          real_name: '张三',
+          phone: '13800138000',
+          detail: '科技园一路1号',
+          post_code: '12345678',
+        },
         token,
       )
     ).data.id as number
   /** Buys the items and returns the unpaid order's id. */
   const order = async (token: string, items: { productId: number; cartNum: number; uniqueId?: string }[], couponId = 0) => {
     const c = await confirm(token, items)
-    const created = await post(`order/create/${c.data.orderKey}`, { addressId: await address(token), couponId, payType: '', mark: '' }, token)
+    const created = await post(
+      `order/create/${c.data.orderKey}`,
+      { addressId: await address(token), couponId, payType: '', mark: '' },
+      token,
+    )
     return created.data.result.orderId as string
   }
   return {

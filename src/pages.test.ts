@@ -51,7 +51,10 @@ describe('tab bar', () => {
   it('has the five tab routes in order with their texts and pictures', () => {
     expect(tabBar.list.map((t) => t.pagePath)).toEqual(tabRoutes)
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '推荐', '分类', '购物车', '我的'])
-    expect(tabBar.list[2]).toMatchObject({ iconPath: 'static/images/tabbar/all.png', selectedIconPath: 'static/images/tabbar/all-fill.png' })
+    expect(tabBar.list[2]).toMatchObject({
+      iconPath: 'static/images/tabbar/all.png',
+      selectedIconPath: 'static/images/tabbar/all-fill.png',
+    })
     expect(tabBar).toMatchObject({ color: '#666666', selectedColor: '#e41f19', backgroundColor: '#FFFFFF', height: 50 })
   })
 
@@ -85,7 +88,11 @@ describe('window settings', () => {
   })
 
   it('shows the sign-in screen without a bar on white', () => {
-    expect(routeStyle('pages/login/login')).toMatchObject({ navigationBarTitleText: '', backgroundColor: '#FFFFFF', customNavigation: true })
+    expect(routeStyle('pages/login/login')).toMatchObject({
+      navigationBarTitleText: '',
+      backgroundColor: '#FFFFFF',
+      customNavigation: true,
+    })
   })
 
   it('turns scrolling and bounce off on the categories tab with reach-bottom but no pull-down', () => {

@@ -67,10 +67,13 @@ export const pages: PageEntry[] = [
   mall('search/search', searchStyle),
   mall('hot/hotList', white('推荐', { backgroundColor: '#F7F7F7', ...pull50 })),
   mall('classify/classify', white('分类', { backgroundColor: '#F7F7F7', onReachBottomDistance: 50, ...noScroll })),
-  mall('shopcart/shopcart', white('购物车', {
-    ...pull50,
-    titleButtons: [{ text: '编辑', width: 'auto', fontSize: '15px', color: '#333', paddingRight: 13, float: 'right' }],
-  })),
+  mall(
+    'shopcart/shopcart',
+    white('购物车', {
+      ...pull50,
+      titleButtons: [{ text: '编辑', width: 'auto', fontSize: '15px', color: '#333', paddingRight: 13, float: 'right' }],
+    }),
+  ),
   mall('my/my', white('我的', { ...pull50, customNavigation: true })),
   mall('productList/productList', white('商品列表 ', { backgroundColor: '#F7F7F7', onReachBottomDistance: 50, customNavigation: true })),
   // Listed twice in the table; the second entry registers nothing new.
@@ -136,7 +139,12 @@ export const pages: PageEntry[] = [
   entry('pages/indexList/indexList', white('索引列表', noScroll)),
   entry('pages/location/location', white('拖拽定位', noScroll, '#FFFFFF')),
   entry('pages/log/log', plain('更新日志')),
-  entry('pages/login/login', { navigationBarTitleText: '', navigationBarTextStyle: 'black', backgroundColor: '#FFFFFF', customNavigation: true }),
+  entry('pages/login/login', {
+    navigationBarTitleText: '',
+    navigationBarTextStyle: 'black',
+    backgroundColor: '#FFFFFF',
+    customNavigation: true,
+  }),
   entry('pages/longlat/longlat', white('地址解析')),
   entry('pages/maps/maps', white('选择位置', noScroll)),
   entry('pages/my/my', { backgroundColorTop: '#5677FC' }),
@@ -230,11 +238,36 @@ export const tabBar = {
   borderStyle: 'rgba(0,0,0,0.4)',
   height: 50,
   list: [
-    { pagePath: 'pages/mall/index/index', text: '首页', iconPath: 'static/images/tabbar/home.png', selectedIconPath: 'static/images/tabbar/home-fill.png' },
-    { pagePath: 'pages/mall/hot/hotList', text: '推荐', iconPath: 'static/images/tabbar/hot.png', selectedIconPath: 'static/images/tabbar/hot-fill.png' },
-    { pagePath: 'pages/mall/classify/classify', text: '分类', iconPath: 'static/images/tabbar/all.png', selectedIconPath: 'static/images/tabbar/all-fill.png' },
-    { pagePath: 'pages/mall/shopcart/shopcart', text: '购物车', iconPath: 'static/images/tabbar/cart.png', selectedIconPath: 'static/images/tabbar/cart-fill.png' },
-    { pagePath: 'pages/mall/my/my', text: '我的', iconPath: 'static/images/tabbar/account.png', selectedIconPath: 'static/images/tabbar/account-fill.png' },
+    {
+      pagePath: 'pages/mall/index/index',
+      text: '首页',
+      iconPath: 'static/images/tabbar/home.png',
+      selectedIconPath: 'static/images/tabbar/home-fill.png',
+    },
+    {
+      pagePath: 'pages/mall/hot/hotList',
+      text: '推荐',
+      iconPath: 'static/images/tabbar/hot.png',
+      selectedIconPath: 'static/images/tabbar/hot-fill.png',
+    },
+    {
+      pagePath: 'pages/mall/classify/classify',
+      text: '分类',
+      iconPath: 'static/images/tabbar/all.png',
+      selectedIconPath: 'static/images/tabbar/all-fill.png',
+    },
+    {
+      pagePath: 'pages/mall/shopcart/shopcart',
+      text: '购物车',
+      iconPath: 'static/images/tabbar/cart.png',
+      selectedIconPath: 'static/images/tabbar/cart-fill.png',
+    },
+    {
+      pagePath: 'pages/mall/my/my',
+      text: '我的',
+      iconPath: 'static/images/tabbar/account.png',
+      selectedIconPath: 'static/images/tabbar/account-fill.png',
+    },
   ] as TabItem[],
 }
 

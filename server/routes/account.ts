@@ -35,7 +35,12 @@ export function userByPhone(state: MallState, phone: string): User | undefined {
   return undefined
 }
 
-export function createUser(state: MallState, phone: string, now: number, extra: { spread?: unknown; nickname?: string; avatar?: string } = {}): User {
+export function createUser(
+  state: MallState,
+  phone: string,
+  now: number,
+  extra: { spread?: unknown; nickname?: string; avatar?: string } = {},
+): User {
   const uid = ++state.seq.uid
   const avatarName = `avatar-u${uid}`
   pictureLabels.set(avatarName, { label: phone.slice(-2) })
@@ -348,13 +353,22 @@ export const accountRoutes: RouteTable = {
       const url = toStr(ctx.params.url).split('#')[0]
       const nonceStr = randomHex(8)
       const timestamp = Math.floor(ctx.now / 1000)
-      const signature = createHash('sha1').update(`jsapi_ticket=${JSAPI_TICKET}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`).digest('hex')
+      const signature = createHash('sha1')
+        .update(`jsapi_ticket=${JSAPI_TICKET}&noncestr=${nonceStr}&timestamp=${timestamp}&url=${url}`)
+        .digest('hex')
       return ok({
         appId: 'wx0000000000mall',
         nonceStr,
         timestamp,
         signature,
-        jsApiList: ['updateAppMessageShareData', 'updateTimelineShareData', 'onMenuShareAppMessage', 'onMenuShareTimeline', 'chooseWXPay', 'openAddress'],
+        jsApiList: [
+          'updateAppMessageShareData',
+          'updateTimelineShareData',
+          'onMenuShareAppMessage',
+          'onMenuShareTimeline',
+          'chooseWXPay',
+          'openAddress',
+        ],
       })
     },
   },
@@ -493,4 +507,3 @@ export const accountDevRoutes: RouteTable = {
     },
   },
 }
-

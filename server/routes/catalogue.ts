@@ -48,7 +48,11 @@ export const catalogueRoutes: RouteTable = {
     method: 'GET',
     auth: 'none',
     run(ctx) {
-      const fresh = listed(ctx.state, (p) => p.is_new === 1, (a, b) => b.add_time - a.add_time).slice(0, 6)
+      const fresh = listed(
+        ctx.state,
+        (p) => p.is_new === 1,
+        (a, b) => b.add_time - a.add_time,
+      ).slice(0, 6)
       return ok({
         banner: banners.map((x) => ({ ...x })),
         menus: menus.map((x) => ({ ...x })),
@@ -62,7 +66,8 @@ export const catalogueRoutes: RouteTable = {
   category: {
     method: 'GET',
     auth: 'none',
-    run: (ctx) => ok(structuredClone(ctx.state.categories).map((c) => (c.banner === undefined ? (({ banner: _b, ...rest }) => rest)(c) : c))),
+    run: (ctx) =>
+      ok(structuredClone(ctx.state.categories).map((c) => (c.banner === undefined ? (({ banner: _b, ...rest }) => rest)(c) : c))),
   },
 
   products: {
@@ -88,7 +93,12 @@ export const catalogueRoutes: RouteTable = {
       if (sales === 'desc' || sales === 'asc') order = (a, b) => (sales === 'desc' ? -1 : 1) * (a.sales + a.ficti - (b.sales + b.ficti))
       else if (price === 'asc' || price === 'desc') order = (a, b) => (price === 'desc' ? -1 : 1) * (a.price - b.price)
       else if (isOn(p.news)) order = (a, b) => b.add_time - a.add_time
-      return ok(pageOf(listed(ctx.state, (x) => filters.every((f) => f(x)), order), p).map(productSummary))
+      return ok(
+        pageOf(
+          listed(ctx.state, (x) => filters.every((f) => f(x)), order),
+          p,
+        ).map(productSummary),
+      )
     },
   },
 
@@ -101,7 +111,15 @@ export const catalogueRoutes: RouteTable = {
       if (!p) return fail('商品不存在')
       const productValue: Record<string, unknown> = {}
       for (const [key, e] of Object.entries(p.values)) {
-        productValue[key] = { unique: e.unique, suk: e.suk, vip_price: yuanNum(e.price), image: e.image, stock: e.stock, coin_num: e.coin_num, product_id: p.id }
+        productValue[key] = {
+          unique: e.unique,
+          suk: e.suk,
+          vip_price: yuanNum(e.price),
+          image: e.image,
+          stock: e.stock,
+          coin_num: e.coin_num,
+          product_id: p.id,
+        }
       }
       return ok({
         storeInfo: {
@@ -137,13 +155,29 @@ export const catalogueRoutes: RouteTable = {
   'product/hot': {
     method: 'GET',
     auth: 'none',
-    run: (ctx) => ok(pageOf(listed(ctx.state, (p) => p.is_hot === 1, (a, b) => b.sales + b.ficti - (a.sales + a.ficti)), ctx.params).map(productSummary)),
+    run: (ctx) =>
+      ok(
+        pageOf(
+          listed(
+            ctx.state,
+            (p) => p.is_hot === 1,
+            (a, b) => b.sales + b.ficti - (a.sales + a.ficti),
+          ),
+          ctx.params,
+        ).map(productSummary),
+      ),
   },
 
   'product/rec': {
     method: 'GET',
     auth: 'none',
-    run: (ctx) => ok(pageOf(listed(ctx.state, (p) => p.is_best === 1), ctx.params).map(productSummary)),
+    run: (ctx) =>
+      ok(
+        pageOf(
+          listed(ctx.state, (p) => p.is_best === 1),
+          ctx.params,
+        ).map(productSummary),
+      ),
   },
 
   'reply/list/': {

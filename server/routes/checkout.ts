@@ -1,7 +1,30 @@
 // Cart lines, the address book, order confirmation, creation and payment.
 import { createHash } from 'node:crypto'
-import { fail, formatTime, isMobile, isOn, ok, randomDigits, randomHex, toInt, toStr, type Ctx, type Reply, type RouteTable } from '../core.js'
-import { bestCoupon, cartLineRecord, couponApplies, postageOf, resolveLine, unitImage, unitPrice, unitStock, userCouponRecord } from '../domain.js'
+import {
+  fail,
+  formatTime,
+  isMobile,
+  isOn,
+  ok,
+  randomDigits,
+  randomHex,
+  toInt,
+  toStr,
+  type Ctx,
+  type Reply,
+  type RouteTable,
+} from '../core.js'
+import {
+  bestCoupon,
+  cartLineRecord,
+  couponApplies,
+  postageOf,
+  resolveLine,
+  unitImage,
+  unitPrice,
+  unitStock,
+  userCouponRecord,
+} from '../domain.js'
 import { yuan } from '../money.js'
 import type { Address, CartLine, MallState, Order, User } from '../state.js'
 
@@ -11,7 +34,13 @@ export const PAY_NOTIFY_URL = '/api/__dev/pay/notify'
 
 /** Ids as a list, "12,7" or one number. */
 function idList(v: unknown): number[] | undefined {
-  const raw = Array.isArray(v) ? v : typeof v === 'number' ? [v] : toStr(v).split(',').filter((s) => s.trim() !== '')
+  const raw = Array.isArray(v)
+    ? v
+    : typeof v === 'number'
+      ? [v]
+      : toStr(v)
+          .split(',')
+          .filter((s) => s.trim() !== '')
   const ids = raw.map((x) => toInt(typeof x === 'string' ? x.trim() : x))
   if (ids.length === 0 || ids.some((id) => id === undefined || id < 1)) return undefined
   return [...new Set(ids as number[])]
@@ -178,7 +207,8 @@ export const checkoutRoutes: RouteTable = {
       const coupon = couponId > 0 ? user.coupons.find((c) => c.id === couponId) : undefined
       if (couponId > 0) {
         const t = coupon && state.couponTemplates.find((x) => x.id === coupon.templateId)
-        if (!coupon || !t || coupon.status !== 0 || coupon.end_time <= now || !couponApplies(state, t, lines, priced.total)) return fail('优惠券不可用')
+        if (!coupon || !t || coupon.status !== 0 || coupon.end_time <= now || !couponApplies(state, t, lines, priced.total))
+          return fail('优惠券不可用')
         couponCents = t.coupon_price
       }
       const order: Order = {
@@ -254,13 +284,31 @@ export const checkoutRoutes: RouteTable = {
       if (payType !== 'weixin' && payType !== 'alipay') return fail('请选择支付方式')
       for (const [key, p] of ctx.state.payments) if (p.done) ctx.state.payments.delete(key)
       const payNo = randomHex(16)
-      ctx.state.payments.set(payNo, { payNo, orderId: order.order_id, uid: user.uid, provider: payType, amount: order.pay_price, done: false })
+      ctx.state.payments.set(payNo, {
+        payNo,
+        orderId: order.order_id,
+        uid: user.uid,
+        provider: payType,
+        amount: order.pay_price,
+        done: false,
+      })
       const noncestr = randomHex(8)
       const timestamp = String(Math.floor(ctx.now / 1000))
       const sign = createHash('sha256').update(`${payNo}&${noncestr}&${timestamp}`).digest('hex').slice(0, 32).toUpperCase()
       const jsConfig =
         payType === 'weixin'
-          ? { appid: 'wx0000000000mall', partnerid: '1900000109', prepayid: `wx${payNo}`, package: 'Sign=WXPay', noncestr, timestamp, sign, pay_no: payNo, total_fee: order.pay_price, notify_url: PAY_NOTIFY_URL }
+          ? {
+              appid: 'wx0000000000mall',
+              partnerid: '1900000109',
+              prepayid: `wx${payNo}`,
+              package: 'Sign=WXPay',
+              noncestr,
+              timestamp,
+              sign,
+              pay_no: payNo,
+              total_fee: order.pay_price,
+              notify_url: PAY_NOTIFY_URL,
+            }
           : {
               orderInfo: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${payNo}&total_amount=${yuan(order.pay_price)}&sign=${sign}`,
               out_trade_no: payNo,
@@ -298,8 +346,19 @@ export const checkoutRoutes: RouteTable = {
       if (!where) return fail('请选择省市区')
       if (detail.length < 1 || detail.length > 100) return fail('请填写详细地址')
       const post_code = toStr(p.post_code).slice(0, 12)
-      const is_default = 'is_default' in p ? (isOn(p.is_default) ? 1 : 0) : (existing?.is_default ?? (own.some((a) => a.is_default) ? 0 : 1))
-      const record: Address = existing ?? { id: ++ctx.state.seq.address, uid: user.uid, addTime: ctx.now, real_name, phone, detail, post_code, is_default, ...where }
+      const is_default =
+        'is_default' in p ? (isOn(p.is_default) ? 1 : 0) : (existing?.is_default ?? (own.some((a) => a.is_default) ? 0 : 1))
+      const record: Address = existing ?? {
+        id: ++ctx.state.seq.address,
+        uid: user.uid,
+        addTime: ctx.now,
+        real_name,
+        phone,
+        detail,
+        post_code,
+        is_default,
+        ...where,
+      }
       Object.assign(record, { real_name, phone, detail, post_code, is_default, ...where })
       if (!existing) ctx.state.addresses.push(record)
       if (is_default) for (const a of own) if (a.id !== record.id) a.is_default = 0

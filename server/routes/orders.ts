@@ -222,7 +222,8 @@ export const orderDevRoutes: RouteTable = {
       const status = pick('status', 3)
       const refund = pick('refund_status', 3)
       const reply = pick('is_reply', 1)
-      if ([paid, status, refund, reply].some((n) => Number.isNaN(n))) return fail('paid、is_reply 为 0 或 1，status、refund_status 为 0 到 3')
+      if ([paid, status, refund, reply].some((n) => Number.isNaN(n)))
+        return fail('paid、is_reply 为 0 或 1，status、refund_status 为 0 到 3')
       if (paid !== undefined) {
         order.paid = paid
         if (paid && !order.pay_time) {

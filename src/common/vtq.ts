@@ -1,5 +1,14 @@
 // The page utility object that every screen carries.
-import { getStorageSync, setStorageSync, getSystemInfoSync, upx2px, httpRequest, showToast, holdLoading, uploadFile as hostUpload } from '@/host'
+import {
+  getStorageSync,
+  setStorageSync,
+  getSystemInfoSync,
+  upx2px,
+  httpRequest,
+  showToast,
+  holdLoading,
+  uploadFile as hostUpload,
+} from '@/host'
 import { config } from '@/config'
 import { interfaceUrl, networkFailureText } from './request'
 import { toLogin } from '@/state/loginRedirect'

@@ -30,7 +30,18 @@ export {
   setTitleButtonText,
   pageScrollTo,
 } from './lifecycle'
-export { showToast, hideToast, showLoading, hideLoading, holdLoading, showModal, showActionSheet, hideKeyboard, type ToastOptions, type ModalOptions } from './ui'
+export {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  holdLoading,
+  showModal,
+  showActionSheet,
+  hideKeyboard,
+  type ToastOptions,
+  type ModalOptions,
+} from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage } from './storage'
 export { upx2px, setPlatform, type SystemInfo, type Platform } from './device'
 export { afterPaint, getSystemInfoSync } from './window'

@@ -3,14 +3,7 @@ import { reactive, inject, type InjectionKey } from 'vue'
 import type { TitleButton, WindowStyle } from '@/pages'
 
 export type PageEvent =
-  | 'show'
-  | 'hide'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'navigationBarButtonTap'
-  | 'backPress'
-  | 'shareAppMessage'
+  'show' | 'hide' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap' | 'backPress' | 'shareAppMessage'
 
 type Handler = (arg?: any) => any
 
@@ -40,7 +33,13 @@ export interface PageInstance {
 
 let nextId = 1
 
-export function createPage(route: string, query: Record<string, string>, queryText: string, style: WindowStyle, isTab: boolean): PageInstance {
+export function createPage(
+  route: string,
+  query: Record<string, string>,
+  queryText: string,
+  style: WindowStyle,
+  isTab: boolean,
+): PageInstance {
   const handlers = new Map<PageEvent, Set<Handler>>()
   return reactive({
     id: nextId++,

@@ -33,7 +33,13 @@ interface LoadingHold {
 export const ui = reactive({
   toast: null as null | { id: number; title: string; icon: string; mask: boolean },
   holds: [] as LoadingHold[],
-  modal: null as null | (Required<Omit<ModalOptions, 'title' | 'content'>> & { title: string; content: string; resolve: (r: { confirm: boolean; cancel: boolean }) => void }),
+  modal: null as
+    | null
+    | (Required<Omit<ModalOptions, 'title' | 'content'>> & {
+        title: string
+        content: string
+        resolve: (r: { confirm: boolean; cancel: boolean }) => void
+      }),
   sheet: null as null | { itemList: string[]; itemColor: string; resolve: (i: number) => void },
 })
 

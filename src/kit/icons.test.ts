@@ -35,7 +35,9 @@ describe('icon glyph table', () => {
 
   it('keeps a filled glyph and its outline twin apart', () => {
     const twins = GLYPH_NAMES.filter((n) => n.endsWith('-fill')).map((n) => [n.slice(0, -5), n] as const)
-    const same = twins.filter(([a, b]) => a in iconGlyphs && iconGlyphs[a as keyof typeof iconGlyphs] === iconGlyphs[b as keyof typeof iconGlyphs])
+    const same = twins.filter(
+      ([a, b]) => a in iconGlyphs && iconGlyphs[a as keyof typeof iconGlyphs] === iconGlyphs[b as keyof typeof iconGlyphs],
+    )
     expect(same).toEqual([])
   })
 })

@@ -18,7 +18,12 @@ export interface WxSignature {
   timestamp: string | number
 }
 
-type Callbacks = { success?: (res: unknown) => void; fail?: (res: unknown) => void; cancel?: (res: unknown) => void; complete?: (res: unknown) => void }
+type Callbacks = {
+  success?: (res: unknown) => void
+  fail?: (res: unknown) => void
+  cancel?: (res: unknown) => void
+  complete?: (res: unknown) => void
+}
 
 /** The plain SDK object: the calls of WeChat's script that this app uses. */
 export interface WxApi {
@@ -35,7 +40,14 @@ export interface WxApi {
 }
 
 const DEFAULT_SDK_URL = 'https://res.wx.qq.com/open/js/jweixin-1.6.0.js'
-export const jsApiList = ['updateAppMessageShareData', 'updateTimelineShareData', 'onMenuShareAppMessage', 'onMenuShareTimeline', 'chooseWXPay', 'openAddress']
+export const jsApiList = [
+  'updateAppMessageShareData',
+  'updateTimelineShareData',
+  'onMenuShareAppMessage',
+  'onMenuShareTimeline',
+  'chooseWXPay',
+  'openAddress',
+]
 
 function sdkUrl(): string {
   const v = (config as { wechatSdkUrl?: string }).wechatSdkUrl

@@ -89,7 +89,9 @@ describe('authorize link', () => {
   })
 
   it('builds the landing address from the origin', () => {
-    expect(landingUrl('/pages/mall/my/my', 'https://m.shop.test:8443')).toBe('https://m.shop.test:8443/h5#/pages/mall/Loading?url=%252Fpages%252Fmall%252Fmy%252Fmy')
+    expect(landingUrl('/pages/mall/my/my', 'https://m.shop.test:8443')).toBe(
+      'https://m.shop.test:8443/h5#/pages/mall/Loading?url=%252Fpages%252Fmall%252Fmy%252Fmy',
+    )
   })
 
   it('draws the state from the cryptographic source, fresh each time', () => {

@@ -128,7 +128,13 @@ export function expirySeconds(time: unknown): number | undefined {
   let ms: number
   if (typeof time === 'number') ms = time
   else if (typeof time === 'string' && /^\d+$/.test(time.trim())) ms = Number(time.trim())
-  else if (typeof time === 'string' && time.trim()) ms = Date.parse(time.trim().replace(/^(\d{4})-(\d{1,2})-(\d{1,2}) /, '$1/$2/$3 ').replace(/-/g, '/'))
+  else if (typeof time === 'string' && time.trim())
+    ms = Date.parse(
+      time
+        .trim()
+        .replace(/^(\d{4})-(\d{1,2})-(\d{1,2}) /, '$1/$2/$3 ')
+        .replace(/-/g, '/'),
+    )
   else return undefined
   return Number.isFinite(ms) ? Math.floor(ms / 1000) : undefined
 }
@@ -243,7 +249,9 @@ export async function wechatEvevt(name: string | string[], options: Record<strin
     if (typeof call !== 'function') throw new Error(`WeChat SDK has no ${n}`)
     try {
       results.push(
-        await new Promise((resolve, reject) => (call as (o: Record<string, unknown>) => void).call(wx, { ...options, success: resolve, fail: reject, cancel: reject })),
+        await new Promise((resolve, reject) =>
+          (call as (o: Record<string, unknown>) => void).call(wx, { ...options, success: resolve, fail: reject, cancel: reject }),
+        ),
       )
     } catch {
       if (!resigned && held) {

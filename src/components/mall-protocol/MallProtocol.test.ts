@@ -53,7 +53,10 @@ describe('consent dialog', () => {
     ['《隐私政策》', '12'],
   ])('%s pushes the article %s above the home screen, the dialog still up', async (text, id) => {
     const { w, visible } = place(true)
-    await w.findAll('.mall-protocol__link').find((l) => l.text() === text)!.trigger('click')
+    await w
+      .findAll('.mall-protocol__link')
+      .find((l) => l.text() === text)!
+      .trigger('click')
     const pages = getCurrentPages()
     expect(pages.map((p) => p.route)).toEqual(['pages/mall/index/index', 'pages/mall/set/comPdetial'])
     expect(pages[1].query).toEqual({ id })

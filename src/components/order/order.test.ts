@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { canReview, detailActions, infoRows, lineView, listActions, listType, logisticsText, orderView, tabIndex, type Order } from './order'
+import {
+  canReview,
+  detailActions,
+  infoRows,
+  lineView,
+  listActions,
+  listType,
+  logisticsText,
+  orderView,
+  tabIndex,
+  type Order,
+} from './order'
 
 function order(fields: Record<string, unknown>): Order {
   return orderView({ order_id: 'QV1', _status: {}, cartInfo: [], ...fields })!
@@ -71,7 +82,13 @@ describe('order display values', () => {
   })
 
   it('lists only the order information that is there', () => {
-    const o = order({ add_time: '2024-05-01 10:00', pay_time: '', delivery_id: '', mark: '', _status: { _payType: '', _deliveryType: '快递配送' } })
+    const o = order({
+      add_time: '2024-05-01 10:00',
+      pay_time: '',
+      delivery_id: '',
+      mark: '',
+      _status: { _payType: '', _deliveryType: '快递配送' },
+    })
     expect(infoRows(o)).toEqual([
       { label: '创建时间:', value: '2024-05-01 10:00' },
       { label: '配送方式:', value: '快递配送' },

@@ -53,7 +53,10 @@ describe('paged list pages', () => {
     void list.next()
     s.calls[1].resolve(ok(rows(21, 20)))
     await settle()
-    expect(s.calls.map((c) => [c.page, c.limit])).toEqual([[1, 20], [2, 20]])
+    expect(s.calls.map((c) => [c.page, c.limit])).toEqual([
+      [1, 20],
+      [2, 20],
+    ])
     expect(list.rows.value.map((r) => r.id)).toEqual(rows(1, 40).map((r) => r.id))
     expect(list).toMatchObject({ loading: { value: false }, noMore: { value: false }, pageIndex: { value: 3 } })
   })
@@ -205,7 +208,10 @@ describe('paged list screen events', () => {
 
   it('restarts on pull-down and ends the indicator 200 ms later, or at once when asked', async () => {
     vi.useFakeTimers()
-    for (const [pullDown, stopsAt] of [[true, 200], [{ stopAfter: 0 }, 0]] as const) {
+    for (const [pullDown, stopsAt] of [
+      [true, 200],
+      [{ stopAfter: 0 }, 0],
+    ] as const) {
       const s = manualServer()
       const { page, list } = inScreen({ pullDown }, s.load)
       host.stack.splice(0, host.stack.length, page as PageInstance)
@@ -228,13 +234,10 @@ describe('paged list screen events', () => {
 
   it('runs the screen’s own reload before the list restarts on pull-down', () => {
     const order: string[] = []
-    const { page } = inScreen(
-      { pullDown: { stopAfter: 0, before: () => order.push('index') } },
-      (p) => {
-        order.push(`page ${p}`)
-        return new Promise(() => {})
-      },
-    )
+    const { page } = inScreen({ pullDown: { stopAfter: 0, before: () => order.push('index') } }, (p) => {
+      order.push(`page ${p}`)
+      return new Promise(() => {})
+    })
     page.emit('pullDownRefresh')
     expect(order).toEqual(['index', 'page 1'])
   })

@@ -179,7 +179,9 @@ describe('uploadPicture', () => {
   ])('settles when %s', async (_name, reply, result) => {
     host.upload.mockResolvedValue({ statusCode: 200, data: JSON.stringify(reply) })
     await expect(uploadPicture('blob:x')).resolves.toEqual(result)
-    expect(host.upload).toHaveBeenCalledWith(expect.objectContaining({ name: 'file', filePath: 'blob:x', url: expect.stringMatching(/upload\/image$/) }))
+    expect(host.upload).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'file', filePath: 'blob:x', url: expect.stringMatching(/upload\/image$/) }),
+    )
   })
 
   it('rejects when the upload fails in transport', async () => {

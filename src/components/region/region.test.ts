@@ -5,7 +5,13 @@ import RegionPicker from './RegionPicker.vue'
 import { cascade, regionColumns, regionIndexOf, regionNames, regionTree, toArr, type RegionNode } from './region'
 
 const small: RegionNode[] = [
-  { name: 'A省', children: [{ name: 'A1市', children: [{ name: 'A1a区' }, { name: 'A1b区' }] }, { name: 'A2市', children: [{ name: 'A2a区' }] }] },
+  {
+    name: 'A省',
+    children: [
+      { name: 'A1市', children: [{ name: 'A1a区' }, { name: 'A1b区' }] },
+      { name: 'A2市', children: [{ name: 'A2a区' }] },
+    ],
+  },
   { name: 'B省', children: [{ name: 'B1市', children: [{ name: 'B1a区' }, { name: 'B1b区' }, { name: 'B1c区' }] }] },
 ]
 

@@ -15,6 +15,12 @@ describe('product share link', () => {
     const chat = shareCard('WXSceneSession', product, '1')
     const moments = shareCard('WXSenceTimeline', product, '1')
     expect({ ...moments, scene: chat.scene }).toEqual(chat)
-    expect(chat).toMatchObject({ provider: 'weixin', type: 0, title: '坚果', imageUrl: '/p.svg', summary: 'Qelvia，让爱不再等待，赶紧跟我们一起来体验吧！' })
+    expect(chat).toMatchObject({
+      provider: 'weixin',
+      type: 0,
+      title: '坚果',
+      imageUrl: '/p.svg',
+      summary: 'Qelvia，让爱不再等待，赶紧跟我们一起来体验吧！',
+    })
   })
 })

@@ -116,7 +116,12 @@ export function stockLimit(entry: SkuEntry | null, product: SkuProduct): number 
 }
 
 /** Why the choice cannot go to the cart, or '' when it can. */
-export function problemOf(groups: readonly AttrGroup[], values: SkuValues | null | undefined, selected: readonly string[], product: SkuProduct): SkuProblem {
+export function problemOf(
+  groups: readonly AttrGroup[],
+  values: SkuValues | null | undefined,
+  selected: readonly string[],
+  product: SkuProduct,
+): SkuProblem {
   const entry = groups.length ? entryFor(values, selected) : null
   if (groups.length && !entry) return 'nomatch'
   const limit = stockLimit(entry, product)

@@ -76,7 +76,24 @@ export function useSkuSelection(product: Ref<SkuProduct>, options: SkuSelectionO
     return u === undefined || u === null || u === '' ? undefined : String(u)
   })
 
-  return { productAttr, productValue, selectAttr, current, buy_count, apply, attrClick, change, price, image, suk, limit, max, problem, notice, uniqueId }
+  return {
+    productAttr,
+    productValue,
+    selectAttr,
+    current,
+    buy_count,
+    apply,
+    attrClick,
+    change,
+    price,
+    image,
+    suk,
+    limit,
+    max,
+    problem,
+    notice,
+    uniqueId,
+  }
 }
 
 export type SkuSelection = ReturnType<typeof useSkuSelection>

@@ -55,7 +55,7 @@ describe('send-code button', () => {
     expect(btn().attributes('disabled')).toBeUndefined()
   })
 
-  it('asks for a code of the screen\'s purpose and counts 60, 60, 59 … 1, usable again at tick 61', async () => {
+  it("asks for a code of the screen's purpose and counts 60, 60, 59 … 1, usable again at tick 61", async () => {
     let answer!: (v: unknown) => void
     send.mockReturnValue(new Promise<any>((r) => (answer = r)))
     make({ type: 'change_phone_new' })
@@ -65,7 +65,13 @@ describe('send-code button', () => {
     expect(btn().classes()).toContain('vtq-button--plain-gray')
     await btn().trigger('click')
     answer({ status: 200, msg: '发送成功' })
-    expect(send).toHaveBeenCalledWith('register/verify', { phone: '13800138000', type: 'change_phone_new', captcha: '' }, 'POST', false, false)
+    expect(send).toHaveBeenCalledWith(
+      'register/verify',
+      { phone: '13800138000', type: 'change_phone_new', captcha: '' },
+      'POST',
+      false,
+      false,
+    )
     await flush()
     expect(toast()).toBe('发送成功')
     const seen = [btn().text()]

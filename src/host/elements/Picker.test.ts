@@ -23,7 +23,14 @@ const flush = () => new Promise((r) => setTimeout(r))
 
 describe('Picker', () => {
   it('opens from its slot on the given rows and reports each wheel and the confirmed indexes', async () => {
-    const w = open({ mode: 'multiSelector', range: [['广东', '浙江'], ['深圳', '广州', '东莞']], value: [1, 0] })
+    const w = open({
+      mode: 'multiSelector',
+      range: [
+        ['广东', '浙江'],
+        ['深圳', '广州', '东莞'],
+      ],
+      value: [1, 0],
+    })
     expect(sheet()).toBeNull()
     await w.find('.tap').trigger('click')
     expect(labels(1)).toEqual(['深圳', '广州', '东莞'])
@@ -41,14 +48,20 @@ describe('Picker', () => {
   it('shows the cascade its caller makes in answer to columnchange', async () => {
     const Host = defineComponent({
       setup() {
-        const range = ref([['广东', '浙江'], ['深圳', '广州']])
+        const range = ref([
+          ['广东', '浙江'],
+          ['深圳', '广州'],
+        ])
         const value = ref([0, 1])
         const onColumn = (e: { detail: { column: number; value: number } }) => {
           if (e.detail.column !== 0) return
           range.value = [range.value[0], e.detail.value === 1 ? ['杭州', '宁波', '温州'] : ['深圳', '广州']]
           value.value = [e.detail.value, 0]
         }
-        return () => h(Picker, { mode: 'multiSelector', range: range.value, value: value.value, onColumnchange: onColumn }, () => h('span', { class: 'tap' }))
+        return () =>
+          h(Picker, { mode: 'multiSelector', range: range.value, value: value.value, onColumnchange: onColumn }, () =>
+            h('span', { class: 'tap' }),
+          )
       },
     })
     wrapper = mount(Host, { attachTo: document.body })

@@ -6,8 +6,7 @@ import SwiperItem from './SwiperItem.vue'
 
 function mountSwiper(props: Record<string, unknown>, slides = 3) {
   const Host = defineComponent({
-    setup: () => () =>
-      h(Swiper, props, () => Array.from({ length: slides }, (_, i) => h(SwiperItem, { key: i }, () => `slide ${i}`))),
+    setup: () => () => h(Swiper, props, () => Array.from({ length: slides }, (_, i) => h(SwiperItem, { key: i }, () => `slide ${i}`))),
   })
   return mount(Host, { attachTo: document.body })
 }

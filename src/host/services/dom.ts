@@ -21,11 +21,7 @@ interface ElProps {
   attrs?: Record<string, string>
 }
 
-export function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  props: ElProps = {},
-  children: Node[] = [],
-): HTMLElementTagNameMap[K] {
+export function el<K extends keyof HTMLElementTagNameMap>(tag: K, props: ElProps = {}, children: Node[] = []): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag)
   if (props.class) node.className = props.class
   if (props.text !== undefined) node.textContent = props.text

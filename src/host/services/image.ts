@@ -114,9 +114,7 @@ export async function previewImage(options: PreviewImageOptions): Promise<Servic
   const track = el(
     'div',
     { class: 'qv-preview__track' },
-    urls.map((src) =>
-      el('div', { class: 'qv-preview__slide' }, [el('img', { attrs: { src, alt: '', draggable: 'false' } })]),
-    ),
+    urls.map((src) => el('div', { class: 'qv-preview__slide' }, [el('img', { attrs: { src, alt: '', draggable: 'false' } })])),
   )
   const counter = el('div', { class: 'qv-preview__count', attrs: { 'aria-live': 'polite' } })
   const root = el('div', { class: 'qv-preview', attrs: { role: 'dialog', 'aria-modal': 'true', 'data-testid': 'image-preview' } }, [

@@ -46,7 +46,11 @@ async function notifyMerchant(orderInfo: unknown): Promise<void> {
   }
   if (url.origin !== location.origin) return
   try {
-    await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pay_no: info.pay_no, result: 'success' }) })
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ pay_no: info.pay_no, result: 'success' }),
+    })
   } catch {
     /* the merchant hears of it later; the payment itself succeeded */
   }

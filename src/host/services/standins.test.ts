@@ -3,8 +3,7 @@ import { requestPayment } from './payment'
 import { getProvider, getUserInfo, login } from './wechat'
 
 const sheetTitle = () => document.querySelector('[data-testid=sim-sheet]')?.querySelector('.qv-sim__title')?.textContent
-const answer = (which: 'success' | 'cancel' | 'fail') =>
-  (document.querySelector(`[data-testid=sim-${which}]`) as HTMLElement).click()
+const answer = (which: 'success' | 'cancel' | 'fail') => (document.querySelector(`[data-testid=sim-${which}]`) as HTMLElement).click()
 
 afterEach(() => {
   document.querySelectorAll('[data-testid=sim-sheet]').forEach((n) => n.remove())

@@ -10,7 +10,13 @@ interface ButtonState {
 }
 
 /** `block` is the control's class ("vtq-button", "vtq-ext-button"); its modifiers hang off it. */
-export function useButton(props: ButtonState, emit: (event: 'click', e: MouseEvent) => void, block: string, types: readonly string[], fallback: string) {
+export function useButton(
+  props: ButtonState,
+  emit: (event: 'click', e: MouseEvent) => void,
+  block: string,
+  types: readonly string[],
+  fallback: string,
+) {
   const { pressed, listeners } = usePressed(() => !props.disabled)
 
   const type = computed(() => (types.includes(props.type) ? props.type : fallback))

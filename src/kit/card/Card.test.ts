@@ -69,7 +69,15 @@ describe('Card header', () => {
   })
 
   it('has a footer area only when given footer content', () => {
-    expect(mount(Card, { slots: { body: 'b' } }).find('.vtq-card__footer').exists()).toBe(false)
-    expect(mount(Card, { slots: { body: 'b', footer: 'f' } }).find('.vtq-card__footer').text()).toBe('f')
+    expect(
+      mount(Card, { slots: { body: 'b' } })
+        .find('.vtq-card__footer')
+        .exists(),
+    ).toBe(false)
+    expect(
+      mount(Card, { slots: { body: 'b', footer: 'f' } })
+        .find('.vtq-card__footer')
+        .text(),
+    ).toBe('f')
   })
 })

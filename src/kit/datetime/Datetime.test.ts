@@ -15,9 +15,7 @@ function mountScreen(initial: DatetimeProps = {}) {
   const state = reactive<DatetimeProps>({ ...initial })
   const picker = ref<InstanceType<typeof Datetime>>()
   const confirmed: DatetimeConfirm[] = []
-  const Screen = defineComponent(() => () =>
-    h(Datetime, { ...state, ref: picker, onConfirm: (e: DatetimeConfirm) => confirmed.push(e) }),
-  )
+  const Screen = defineComponent(() => () => h(Datetime, { ...state, ref: picker, onConfirm: (e: DatetimeConfirm) => confirmed.push(e) }))
   const wrapper = mount(Screen)
   async function open(setup: DatetimeProps = {}) {
     Object.assign(state, setup)
@@ -28,9 +26,14 @@ function mountScreen(initial: DatetimeProps = {}) {
 }
 
 const wheelLabels = (w: VueWrapper) => w.findAll('[role="listbox"]').map((l) => l.attributes('aria-label'))
-const values = (w: VueWrapper, unit: string) => w.find(`[role="listbox"][aria-label="${unit}"]`).findAll('[role="option"]').map((o) => Number(o.attributes('data-value')))
+const values = (w: VueWrapper, unit: string) =>
+  w
+    .find(`[role="listbox"][aria-label="${unit}"]`)
+    .findAll('[role="option"]')
+    .map((o) => Number(o.attributes('data-value')))
 const selected = (w: VueWrapper) => w.findAll('[aria-selected="true"]').map((o) => Number(o.attributes('data-value')))
-const pick = (w: VueWrapper, unit: string, n: number) => w.find(`[role="listbox"][aria-label="${unit}"] [data-value="${n}"]`).trigger('click')
+const pick = (w: VueWrapper, unit: string, n: number) =>
+  w.find(`[role="listbox"][aria-label="${unit}"] [data-value="${n}"]`).trigger('click')
 const confirmBtn = (w: VueWrapper) => w.findAll('.vtq-datetime__header button')[1]
 
 describe('Datetime types', () => {

@@ -40,7 +40,9 @@ describe('Footer links', () => {
   })
 
   it('gives a link its own colour and size', () => {
-    const style = mount(Footer, { props: { navigate: links } }).findAll('.vtq-footer__link')[1].attributes('style')
+    const style = mount(Footer, { props: { navigate: links } })
+      .findAll('.vtq-footer__link')[1]
+      .attributes('style')
     expect(style).toContain('color: #5677fc')
     expect(style).toContain('font-size: calc(30 * var(--rpx))')
   })

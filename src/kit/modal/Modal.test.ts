@@ -35,7 +35,10 @@ describe('Modal buttons', () => {
   })
 
   it('shows the slot in place of title, content and buttons when custom', () => {
-    const wrapper = mount(Modal, { props: { show: true, custom: true, title: '提示' }, slots: { default: '<p class="own">我是自定内容</p>' } })
+    const wrapper = mount(Modal, {
+      props: { show: true, custom: true, title: '提示' },
+      slots: { default: '<p class="own">我是自定内容</p>' },
+    })
     expect(wrapper.find('.own').exists()).toBe(true)
     expect(wrapper.find('.vtq-modal__title').exists()).toBe(false)
     expect(wrapper.findAll('button')).toHaveLength(0)

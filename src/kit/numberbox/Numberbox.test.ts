@@ -8,8 +8,16 @@ import type { NumberboxChange } from './props'
 function mountBound(initial: number, props: Record<string, unknown> = {}) {
   const value = ref(initial)
   const reported: NumberboxChange[] = []
-  const Host = defineComponent(() => () =>
-    h(Numberbox, { ...props, value: value.value, onChange: (e: NumberboxChange) => { reported.push(e); value.value = e.value } }),
+  const Host = defineComponent(
+    () => () =>
+      h(Numberbox, {
+        ...props,
+        value: value.value,
+        onChange: (e: NumberboxChange) => {
+          reported.push(e)
+          value.value = e.value
+        },
+      }),
   )
   const wrapper = mount(Host)
   const [minus, plus] = wrapper.findAll('button')

@@ -6,7 +6,10 @@ const panel = (w: ReturnType<typeof mount>) => w.find('.vtq-top-dropdown__panel'
 
 describe('TopDropdown show', () => {
   it('rests translatey below the top while shown and moves out of sight while hidden', async () => {
-    const wrapper = mount(TopDropdown, { props: { show: false, translatey: 216, paddingbtm: 110 }, slots: { default: '<ul class="options"></ul>' } })
+    const wrapper = mount(TopDropdown, {
+      props: { show: false, translatey: 216, paddingbtm: 110 },
+      slots: { default: '<ul class="options"></ul>' },
+    })
     expect(panel(wrapper).attributes('aria-hidden')).toBe('true')
     expect((panel(wrapper).element as HTMLElement).style.transform).toBe('translate3d(0, -100%, 0)')
     await wrapper.setProps({ show: true })
