@@ -43,6 +43,17 @@ export interface Route {
 
 export type RouteTable = Record<string, Route>
 
+/** The context of a route that only signed-in users reach: its user is always there. */
+export interface UserCtx extends Ctx {
+  user: User
+  session: Session
+}
+
+/** A route for signed-in users only; the handler has refused everyone else before it runs. */
+export function userRoute(method: Route['method'], run: (ctx: UserCtx) => Reply | Promise<Reply>): Route {
+  return { method, auth: 'user', run: (ctx) => run(ctx as UserCtx) }
+}
+
 export const LOGIN_REQUIRED = 410000
 
 export function ok(data?: unknown, msg = 'ok'): Reply {

@@ -71,7 +71,7 @@ describe('replies', () => {
   it('leaves a 410001 reply unsettled and sends to sign-in when the check is asked', async () => {
     reply = async () => new Response(JSON.stringify({ status: 410001, msg: 'expired' }))
     const settled = vi.fn()
-    request('user', {}, 'GET', 1).then(settled, settled)
+    request('user', {}, 'GET', true).then(settled, settled)
     await new Promise((r) => setTimeout(r, 20))
     expect(settled).not.toHaveBeenCalled()
     expect(toLogin).toHaveBeenCalledTimes(1)
@@ -79,7 +79,7 @@ describe('replies', () => {
 
   it('resolves a 410001 reply without the check', async () => {
     reply = async () => new Response(JSON.stringify({ status: 410001, msg: 'expired' }))
-    await expect(request('user', {}, 'GET', 0)).resolves.toMatchObject({ status: 410001 })
+    await expect(request('user', {}, 'GET', false)).resolves.toMatchObject({ status: 410001 })
     expect(toLogin).not.toHaveBeenCalled()
   })
 
@@ -98,7 +98,7 @@ describe('replies', () => {
     reply = async () => {
       throw new TypeError('Failed to fetch')
     }
-    await expect(request('index', {}, 'GET', 0, 1)).rejects.toThrow('Failed to fetch')
+    await expect(request('index', {}, 'GET', false, true)).rejects.toThrow('Failed to fetch')
     expect(ui.toast?.title).toBe('网络不给力，请稍后再试~')
     expect(ui.toast?.icon).toBe('none')
     expect(ui.holds).toHaveLength(0)
@@ -107,8 +107,8 @@ describe('replies', () => {
   it('keeps the loading mask up until the last masked request has its reply', async () => {
     const pending: ((r: Response) => void)[] = []
     reply = () => new Promise((r) => pending.push(r))
-    const a = request('a', {}, 'GET', 0, 1)
-    const b = request('b', {}, 'GET', 0, 1)
+    const a = request('a', {}, 'GET', false, true)
+    const b = request('b', {}, 'GET', false, true)
     await new Promise((r) => setTimeout(r, 0))
     expect(ui.holds.filter((h) => h.mask)).toHaveLength(2)
     pending[0](new Response('{"status":200}'))
@@ -125,7 +125,7 @@ describe('replies', () => {
     reply = async () => {
       throw new TypeError('Failed to fetch')
     }
-    await request('user', {}, 'GET', 1).catch(() => {})
+    await request('user', {}, 'GET', true).catch(() => {})
     for (const s of spies) {
       expect(JSON.stringify(s.mock.calls)).not.toContain('secret-token-value')
       s.mockRestore()

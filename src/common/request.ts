@@ -30,9 +30,9 @@ export function request<T = any>(
   path: string,
   data?: Record<string, unknown> | null,
   method?: string,
-  checkAuth?: unknown,
-  showMask?: unknown,
-  formEncoded?: unknown,
+  checkAuth?: boolean,
+  showMask?: boolean,
+  formEncoded?: boolean,
 ): Promise<ApiResponse<T>> {
   const release = showMask ? holdLoading({ title: '请稍候...', mask: true }) : null
   const body = data ?? {}

@@ -1,0 +1,30 @@
+// The rule every screen applies to a reply: status 200 is success, anything else is told to the
+// user with the reply's own message; data is read only when it has the shape the screen expects.
+import type { ApiResponse } from './request'
+import { toast } from './request'
+
+/** A text or a number from a reply as a string to show; anything else (objects, null …) is `fallback`. */
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return fallback
+}
+
+/** Whether the reply succeeded; a failed one toasts its `msg`, or `fallback` when it has none. */
+export function replyOk(reply: ApiResponse | null | undefined, fallback = '操作失败，请稍后再试'): boolean {
+  if (reply?.status === 200) return true
+  toast(textOf(reply?.msg) || fallback)
+  return false
+}
+
+/** The reply's `data` when it is an object (not a list), else undefined. */
+export function objectData<T extends object = Record<string, unknown>>(reply: ApiResponse | null | undefined): T | undefined {
+  const data = reply?.data
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as T) : undefined
+}
+
+/** The reply's `data` when it is a list, else undefined. */
+export function listData<T = unknown>(reply: ApiResponse | null | undefined): T[] | undefined {
+  const data = reply?.data
+  return Array.isArray(data) ? (data as T[]) : undefined
+}
