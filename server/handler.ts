@@ -46,7 +46,13 @@ const WORLD_COOKIE = 'mall_world'
 const MAX_WORLDS = 256
 const MAX_BODY = 10 * 1024 * 1024
 
-const endpoints: RouteTable = { ...accountRoutes, ...catalogueRoutes, ...checkoutRoutes, ...orderRoutes }
+// Each area's route table; a new area adds its own line.
+const endpoints: RouteTable = {
+  ...accountRoutes,
+  ...catalogueRoutes,
+  ...checkoutRoutes,
+  ...orderRoutes,
+}
 const devEndpoints: RouteTable = { ...accountDevRoutes, ...checkoutDevRoutes, ...orderDevRoutes }
 
 function json(reply: unknown, status = 200, extra: Record<string, string> = {}): Response {

@@ -14,6 +14,7 @@ import {
   type Ctx,
   type Reply,
   type RouteTable,
+  userRoute,
 } from '../core.js'
 import { grantCoupon, userRecord } from '../domain.js'
 import { pictureLabels, STARTER_COUPONS } from '../fixtures/catalogue.js'
@@ -160,81 +161,69 @@ function imageType(b: Uint8Array): { type: string; ext: string } | undefined {
 }
 
 export const accountRoutes: RouteTable = {
-  user: {
-    method: 'GET',
-    auth: 'user',
-    run: (ctx) => ok(userRecord(ctx.state, ctx.user as User, ctx.origin, ctx.now)),
-  },
+  user: userRoute('GET', (ctx) => ok(userRecord(ctx.state, ctx.user, ctx.origin, ctx.now))),
 
-  'user/edit': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const user = ctx.user as User
-      const p = ctx.params
-      const patch: Partial<User> = {}
-      if ('phone' in p || 'account' in p) {
-        const phone = toStr(p.phone).trim()
-        const account = 'account' in p ? toStr(p.account).trim() : phone
-        if (!isMobile(phone)) return fail('请输入正确的手机号码')
-        if (account !== phone) return fail('账号须与手机号一致')
-        const refused = phoneChangeProven(ctx, phone)
-        if (refused) return fail(refused)
-        const other = userByPhone(ctx.state, phone)
-        if (other && other.uid !== user.uid) return fail('该手机号已被其他账号使用')
-        patch.phone = phone
-        patch.account = phone
-      }
-      if ('avatar' in p) {
-        const avatar = toStr(p.avatar)
-        if (!isPictureUrl(avatar)) return fail('头像地址无效')
-        patch.avatar = avatar
-      }
-      if ('nickname' in p) {
-        const nickname = toStr(p.nickname).trim()
-        if (nickname.length < 1 || nickname.length > 20) return fail('昵称长度应为1到20个字')
-        patch.nickname = nickname
-      }
-      if ('signature' in p) {
-        const signature = toStr(p.signature)
-        if (signature.length > 60) return fail('签名不能超过60个字')
-        patch.signature = signature
-      }
-      if ('sex' in p) {
-        const sex = toInt(p.sex)
-        if (sex === undefined || sex < 0 || sex > 2) return fail('性别无效')
-        patch.sex = sex
-      }
-      if ('birthday' in p) {
-        const birthday = toInt(p.birthday)
-        if (birthday === undefined || birthday < -2208988800 || birthday > ctx.now / 1000) return fail('生日无效')
-        patch.birthday = birthday
-      }
-      if (Object.keys(patch).length === 0) return fail('没有要修改的内容')
-      Object.assign(user, patch)
-      if (patch.phone && ctx.session) {
-        ctx.session.verifiedOld = undefined
-        ctx.session.verifiedNew = undefined
-      }
-      return ok(undefined, '修改成功')
-    },
-  },
+  'user/edit': userRoute('POST', (ctx) => {
+    const user = ctx.user
+    const p = ctx.params
+    const patch: Partial<User> = {}
+    if ('phone' in p || 'account' in p) {
+      const phone = toStr(p.phone).trim()
+      const account = 'account' in p ? toStr(p.account).trim() : phone
+      if (!isMobile(phone)) return fail('请输入正确的手机号码')
+      if (account !== phone) return fail('账号须与手机号一致')
+      const refused = phoneChangeProven(ctx, phone)
+      if (refused) return fail(refused)
+      const other = userByPhone(ctx.state, phone)
+      if (other && other.uid !== user.uid) return fail('该手机号已被其他账号使用')
+      patch.phone = phone
+      patch.account = phone
+    }
+    if ('avatar' in p) {
+      const avatar = toStr(p.avatar)
+      if (!isPictureUrl(avatar)) return fail('头像地址无效')
+      patch.avatar = avatar
+    }
+    if ('nickname' in p) {
+      const nickname = toStr(p.nickname).trim()
+      if (nickname.length < 1 || nickname.length > 20) return fail('昵称长度应为1到20个字')
+      patch.nickname = nickname
+    }
+    if ('signature' in p) {
+      const signature = toStr(p.signature)
+      if (signature.length > 60) return fail('签名不能超过60个字')
+      patch.signature = signature
+    }
+    if ('sex' in p) {
+      const sex = toInt(p.sex)
+      if (sex === undefined || sex < 0 || sex > 2) return fail('性别无效')
+      patch.sex = sex
+    }
+    if ('birthday' in p) {
+      const birthday = toInt(p.birthday)
+      if (birthday === undefined || birthday < -2208988800 || birthday > ctx.now / 1000) return fail('生日无效')
+      patch.birthday = birthday
+    }
+    if (Object.keys(patch).length === 0) return fail('没有要修改的内容')
+    Object.assign(user, patch)
+    if (patch.phone) {
+      ctx.session.verifiedOld = undefined
+      ctx.session.verifiedNew = undefined
+    }
+    return ok(undefined, '修改成功')
+  }),
 
-  'upload/image': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const part = ctx.parts.find((x) => x.name === 'file' && (x.filename !== '' || x.type !== ''))
-      if (!part || part.bytes.length === 0) return fail('请选择要上传的图片')
-      if (part.bytes.length > MAX_IMAGE) return fail('图片不能超过5MB')
-      const kind = imageType(part.bytes)
-      if (!kind) return fail('只支持 JPG、PNG、GIF、WEBP 图片')
-      const name = `${randomHex(12)}.${kind.ext}`
-      ctx.files.set(name, { type: kind.type, bytes: part.bytes })
-      while (ctx.files.size > MAX_FILES) ctx.files.delete(ctx.files.keys().next().value as string)
-      return ok({ url: `/api/__files/${name}`, name }, '图片上传成功')
-    },
-  },
+  'upload/image': userRoute('POST', (ctx) => {
+    const part = ctx.parts.find((x) => x.name === 'file' && (x.filename !== '' || x.type !== ''))
+    if (!part || part.bytes.length === 0) return fail('请选择要上传的图片')
+    if (part.bytes.length > MAX_IMAGE) return fail('图片不能超过5MB')
+    const kind = imageType(part.bytes)
+    if (!kind) return fail('只支持 JPG、PNG、GIF、WEBP 图片')
+    const name = `${randomHex(12)}.${kind.ext}`
+    ctx.files.set(name, { type: kind.type, bytes: part.bytes })
+    while (ctx.files.size > MAX_FILES) ctx.files.delete(ctx.files.keys().next().value as string)
+    return ok({ url: `/api/__files/${name}`, name }, '图片上传成功')
+  }),
 
   login_show: {
     method: 'GET',
@@ -277,32 +266,27 @@ export const accountRoutes: RouteTable = {
     },
   },
 
-  verifyCode: {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const input = phoneAndCode(ctx)
-      if ('status' in input) return input
-      const user = ctx.user as User
-      const session = ctx.session
-      if (!session) return fail('请先登录', LOGIN_REQUIRED)
-      if (input.phone === user.phone) {
-        const checked = checkCode(ctx.state, input.phone, ['change_phone_old'], input.code, ctx.now)
-        if (typeof checked === 'string') return fail(checked)
-        session.verifiedOld = { phone: input.phone, at: ctx.now }
-        session.verifiedNew = undefined
-        return ok(undefined, '验证成功')
-      }
-      const old = session.verifiedOld
-      if (!old || old.phone !== user.phone || ctx.now - old.at > PHONE_CHANGE_WINDOW) return fail('请先验证原手机号')
-      const other = userByPhone(ctx.state, input.phone)
-      if (other && other.uid !== user.uid) return fail('该手机号已被其他账号使用')
-      const checked = checkCode(ctx.state, input.phone, ['change_phone_new'], input.code, ctx.now)
+  verifyCode: userRoute('POST', (ctx) => {
+    const input = phoneAndCode(ctx)
+    if ('status' in input) return input
+    const user = ctx.user
+    const session = ctx.session
+    if (input.phone === user.phone) {
+      const checked = checkCode(ctx.state, input.phone, ['change_phone_old'], input.code, ctx.now)
       if (typeof checked === 'string') return fail(checked)
-      session.verifiedNew = { phone: input.phone, at: ctx.now }
+      session.verifiedOld = { phone: input.phone, at: ctx.now }
+      session.verifiedNew = undefined
       return ok(undefined, '验证成功')
-    },
-  },
+    }
+    const old = session.verifiedOld
+    if (!old || old.phone !== user.phone || ctx.now - old.at > PHONE_CHANGE_WINDOW) return fail('请先验证原手机号')
+    const other = userByPhone(ctx.state, input.phone)
+    if (other && other.uid !== user.uid) return fail('该手机号已被其他账号使用')
+    const checked = checkCode(ctx.state, input.phone, ['change_phone_new'], input.code, ctx.now)
+    if (typeof checked === 'string') return fail(checked)
+    session.verifiedNew = { phone: input.phone, at: ctx.now }
+    return ok(undefined, '验证成功')
+  }),
 
   'wechat/login': {
     method: 'POST',

@@ -1,10 +1,24 @@
 // Home data, categories, product lists and details, reviews, coupons, cart adds, favourites and history.
-import { fail, formatDate, formatTime, idNumber, isOn, ok, pageOf, toInt, toStr, type Ctx, type Reply, type RouteTable } from '../core.js'
+import {
+  fail,
+  formatDate,
+  formatTime,
+  idNumber,
+  isOn,
+  ok,
+  pageOf,
+  toInt,
+  toStr,
+  type Ctx,
+  type Reply,
+  type RouteTable,
+  userRoute,
+} from '../core.js'
 import { entryOf, hasSpecs, unitStock } from '../domain.js'
 import type { Product } from '../fixtures/catalogue.js'
 import { activity, banners, menus, searchKeywords } from '../fixtures/home.js'
 import { yuan, yuanNum } from '../money.js'
-import type { CartLine, MallState, User } from '../state.js'
+import type { CartLine, MallState } from '../state.js'
 
 export function productSummary(p: Product) {
   return {
@@ -222,78 +236,58 @@ export const catalogueRoutes: RouteTable = {
     },
   },
 
-  'cart/add': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const user = ctx.user as User
-      const p = productId(ctx.params.productId, ctx.state)
-      if (!p) return fail('商品不存在')
-      const num = toInt(ctx.params.cartNum)
-      if (num === undefined || num < 1 || num > 999) return fail('购买数量无效')
-      const unique = toStr(ctx.params.uniqueId)
-      const entry = hasSpecs(p) ? entryOf(p, unique) : undefined
-      if (hasSpecs(p) && !entry) return fail('请选择商品规格')
-      if (!hasSpecs(p) && unique !== '') return fail('商品规格不存在')
-      const stock = unitStock(p, entry)
-      if (stock <= 0) return fail('该商品已售罄')
-      const isNew = isOn(ctx.params.new)
-      const carts = ctx.state.carts
-      if (!isNew) {
-        const line = carts.find((l) => l.uid === user.uid && !l.isNew && l.productId === p.id && l.unique === unique)
-        if (line) {
-          if (line.num + num > stock) return fail('库存不足')
-          line.num += num
-          return ok({ cartId: String(line.id) }, '添加成功')
-        }
+  'cart/add': userRoute('POST', (ctx) => {
+    const user = ctx.user
+    const p = productId(ctx.params.productId, ctx.state)
+    if (!p) return fail('商品不存在')
+    const num = toInt(ctx.params.cartNum)
+    if (num === undefined || num < 1 || num > 999) return fail('购买数量无效')
+    const unique = toStr(ctx.params.uniqueId)
+    const entry = hasSpecs(p) ? entryOf(p, unique) : undefined
+    if (hasSpecs(p) && !entry) return fail('请选择商品规格')
+    if (!hasSpecs(p) && unique !== '') return fail('商品规格不存在')
+    const stock = unitStock(p, entry)
+    if (stock <= 0) return fail('该商品已售罄')
+    const isNew = isOn(ctx.params.new)
+    const carts = ctx.state.carts
+    if (!isNew) {
+      const line = carts.find((l) => l.uid === user.uid && !l.isNew && l.productId === p.id && l.unique === unique)
+      if (line) {
+        if (line.num + num > stock) return fail('库存不足')
+        line.num += num
+        return ok({ cartId: String(line.id) }, '添加成功')
       }
-      if (num > stock) return fail('库存不足')
-      if (isNew) ctx.state.carts = carts.filter((l) => !(l.uid === user.uid && l.isNew && l.productId === p.id && l.unique === unique))
-      const line: CartLine = { id: ++ctx.state.seq.cart, uid: user.uid, productId: p.id, unique, num, isNew, addTime: ctx.now }
-      ctx.state.carts.push(line)
-      return ok({ cartId: String(line.id) }, '添加成功')
-    },
-  },
+    }
+    if (num > stock) return fail('库存不足')
+    if (isNew) ctx.state.carts = carts.filter((l) => !(l.uid === user.uid && l.isNew && l.productId === p.id && l.unique === unique))
+    const line: CartLine = { id: ++ctx.state.seq.cart, uid: user.uid, productId: p.id, unique, num, isNew, addTime: ctx.now }
+    ctx.state.carts.push(line)
+    return ok({ cartId: String(line.id) }, '添加成功')
+  }),
 
-  'cart/count': {
-    method: 'GET',
-    auth: 'user',
-    run: (ctx) => ok({ count: ctx.state.carts.filter((l) => l.uid === (ctx.user as User).uid && !l.isNew).length }),
-  },
+  'cart/count': userRoute('GET', (ctx) => ok({ count: ctx.state.carts.filter((l) => l.uid === ctx.user.uid && !l.isNew).length })),
 
-  'collect/add': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const user = ctx.user as User
-      const p = markedProduct(ctx, '收藏类型错误')
-      if ('status' in p) return p
-      if (!user.collects.includes(p.id)) user.collects.unshift(p.id)
-      return ok(undefined, '收藏成功')
-    },
-  },
+  'collect/add': userRoute('POST', (ctx) => {
+    const user = ctx.user
+    const p = markedProduct(ctx, '收藏类型错误')
+    if ('status' in p) return p
+    if (!user.collects.includes(p.id)) user.collects.unshift(p.id)
+    return ok(undefined, '收藏成功')
+  }),
 
-  'collect/del': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const user = ctx.user as User
-      const p = markedProduct(ctx, '收藏类型错误')
-      if ('status' in p) return p
-      user.collects = user.collects.filter((id) => id !== p.id)
-      return ok(undefined, '取消收藏成功')
-    },
-  },
+  'collect/del': userRoute('POST', (ctx) => {
+    const user = ctx.user
+    const p = markedProduct(ctx, '收藏类型错误')
+    if ('status' in p) return p
+    user.collects = user.collects.filter((id) => id !== p.id)
+    return ok(undefined, '取消收藏成功')
+  }),
 
-  'like/add': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const user = ctx.user as User
-      const p = markedProduct(ctx, '类型错误')
-      if ('status' in p) return p
-      user.history = [p.id, ...user.history.filter((id) => id !== p.id)].slice(0, 100)
-      return ok()
-    },
-  },
+  'like/add': userRoute('POST', (ctx) => {
+    const user = ctx.user
+    const p = markedProduct(ctx, '类型错误')
+    if ('status' in p) return p
+    user.history = [p.id, ...user.history.filter((id) => id !== p.id)].slice(0, 100)
+    return ok()
+  }),
 }

@@ -10,9 +10,10 @@ import {
   randomHex,
   toInt,
   toStr,
-  type Ctx,
   type Reply,
   type RouteTable,
+  type UserCtx,
+  userRoute,
 } from '../core.js'
 import {
   bestCoupon,
@@ -26,7 +27,7 @@ import {
   userCouponRecord,
 } from '../domain.js'
 import { yuan } from '../money.js'
-import type { Address, CartLine, MallState, Order, User } from '../state.js'
+import type { Address, CartLine, MallState, Order } from '../state.js'
 
 const CONFIRM_TTL = 30 * 60_000
 const MAX_ADDRESSES = 50
@@ -87,9 +88,9 @@ export function markPaid(order: Order, payType: string, now: number) {
   order.pay_time = now
 }
 
-function ownOrder(ctx: Ctx, orderId: unknown): Order | undefined {
+function ownOrder(ctx: UserCtx, orderId: unknown): Order | undefined {
   const id = toStr(orderId)
-  return ctx.state.orders.find((o) => o.order_id === id && o.uid === (ctx.user as User).uid)
+  return ctx.state.orders.find((o) => o.order_id === id && o.uid === ctx.user.uid)
 }
 
 function region(v: unknown): { province: string; city: string; district: string } | undefined {
@@ -109,277 +110,240 @@ function newOrderId(state: MallState, now: number): string {
 }
 
 export const checkoutRoutes: RouteTable = {
-  'cart/list': {
-    method: 'GET',
-    auth: 'user',
-    run(ctx) {
-      const uid = (ctx.user as User).uid
-      const lines = ctx.state.carts.filter((l) => l.uid === uid && !l.isNew).sort((a, b) => b.addTime - a.addTime || b.id - a.id)
-      const valid = []
-      const invalid = []
-      for (const line of lines) {
-        const rec = cartLineRecord(ctx.state, line)
-        if (!rec) continue
-        if (rec.trueStock > 0) valid.push(rec)
-        else invalid.push(rec)
-      }
-      return ok({ valid, invalid })
-    },
-  },
+  'cart/list': userRoute('GET', (ctx) => {
+    const uid = ctx.user.uid
+    const lines = ctx.state.carts.filter((l) => l.uid === uid && !l.isNew).sort((a, b) => b.addTime - a.addTime || b.id - a.id)
+    const valid = []
+    const invalid = []
+    for (const line of lines) {
+      const rec = cartLineRecord(ctx.state, line)
+      if (!rec) continue
+      if (rec.trueStock > 0) valid.push(rec)
+      else invalid.push(rec)
+    }
+    return ok({ valid, invalid })
+  }),
 
-  'cart/num': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const id = toInt(ctx.params.id)
-      const line = id === undefined ? undefined : ownLines(ctx.state, (ctx.user as User).uid, [id], false)?.[0]
-      if (!line) return fail('购物车中没有该商品')
-      const num = toInt(ctx.params.number)
-      if (num === undefined || num < 1 || num > 999) return fail('购买数量无效')
-      const r = resolveLine(ctx.state, line)
-      if (!r) return fail('该商品已下架')
-      const stock = unitStock(r.p, r.e)
-      if (num > stock) return fail(`库存不足，最多可购买${stock}件`)
-      line.num = num
-      return ok(undefined, '修改成功')
-    },
-  },
+  'cart/num': userRoute('POST', (ctx) => {
+    const id = toInt(ctx.params.id)
+    const line = id === undefined ? undefined : ownLines(ctx.state, ctx.user.uid, [id], false)?.[0]
+    if (!line) return fail('购物车中没有该商品')
+    const num = toInt(ctx.params.number)
+    if (num === undefined || num < 1 || num > 999) return fail('购买数量无效')
+    const r = resolveLine(ctx.state, line)
+    if (!r) return fail('该商品已下架')
+    const stock = unitStock(r.p, r.e)
+    if (num > stock) return fail(`库存不足，最多可购买${stock}件`)
+    line.num = num
+    return ok(undefined, '修改成功')
+  }),
 
-  'cart/del': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const ids = idList(ctx.params.ids)
-      if (!ids) return fail('请选择商品')
-      if (!ownLines(ctx.state, (ctx.user as User).uid, ids, false)) return fail('购物车中没有该商品')
-      ctx.state.carts = ctx.state.carts.filter((l) => !ids.includes(l.id))
-      return ok(undefined, '删除成功')
-    },
-  },
+  'cart/del': userRoute('POST', (ctx) => {
+    const ids = idList(ctx.params.ids)
+    if (!ids) return fail('请选择商品')
+    if (!ownLines(ctx.state, ctx.user.uid, ids, false)) return fail('购物车中没有该商品')
+    ctx.state.carts = ctx.state.carts.filter((l) => !ids.includes(l.id))
+    return ok(undefined, '删除成功')
+  }),
 
-  'order/confirm': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const user = ctx.user as User
-      const ids = idList(ctx.params.cartId)
-      if (!ids) return fail('请选择商品')
-      const lines = ownLines(ctx.state, user.uid, ids, true)
-      if (!lines) return fail('购物车中没有该商品')
-      const priced = price(ctx.state, lines)
-      if (typeof priced === 'string') return fail(priced)
-      for (const [key, c] of ctx.state.confirmations) if (c.expires <= ctx.now || c.used) ctx.state.confirmations.delete(key)
-      const orderKey = randomHex(16)
-      ctx.state.confirmations.set(orderKey, { key: orderKey, uid: user.uid, cartIds: ids, expires: ctx.now + CONFIRM_TTL, used: false })
-      const coupon = bestCoupon(ctx.state, user, lines, priced.total, ctx.now)
-      const address = userAddresses(ctx.state, user.uid)[0]
-      return ok({
-        cartInfo: lines.map((l) => cartLineRecord(ctx.state, l)),
-        addressInfo: address ? addressRecord(address) : null,
-        priceGroup: { totalPrice: yuan(priced.total), storePostage: yuan(priced.postage) },
-        orderKey,
-        usableCoupon: coupon ? (userCouponRecord(ctx.state, coupon, ctx.now) ?? null) : null,
-        userInfo: { now_money: yuan(user.now_money), integral: user.integral },
+  'order/confirm': userRoute('POST', (ctx) => {
+    const user = ctx.user
+    const ids = idList(ctx.params.cartId)
+    if (!ids) return fail('请选择商品')
+    const lines = ownLines(ctx.state, user.uid, ids, true)
+    if (!lines) return fail('购物车中没有该商品')
+    const priced = price(ctx.state, lines)
+    if (typeof priced === 'string') return fail(priced)
+    for (const [key, c] of ctx.state.confirmations) if (c.expires <= ctx.now || c.used) ctx.state.confirmations.delete(key)
+    const orderKey = randomHex(16)
+    ctx.state.confirmations.set(orderKey, { key: orderKey, uid: user.uid, cartIds: ids, expires: ctx.now + CONFIRM_TTL, used: false })
+    const coupon = bestCoupon(ctx.state, user, lines, priced.total, ctx.now)
+    const address = userAddresses(ctx.state, user.uid)[0]
+    return ok({
+      cartInfo: lines.map((l) => cartLineRecord(ctx.state, l)),
+      addressInfo: address ? addressRecord(address) : null,
+      priceGroup: { totalPrice: yuan(priced.total), storePostage: yuan(priced.postage) },
+      orderKey,
+      usableCoupon: coupon ? (userCouponRecord(ctx.state, coupon, ctx.now) ?? null) : null,
+      userInfo: { now_money: yuan(user.now_money), integral: user.integral },
+    })
+  }),
+
+  'order/create/': userRoute('POST', (ctx) => {
+    const { state, now } = ctx
+    const user = ctx.user
+    const conf = state.confirmations.get(ctx.id)
+    if (!conf || conf.uid !== user.uid || conf.expires <= now) return fail('订单已过期，请刷新当前页面')
+    if (conf.used) return fail('请勿重复提交订单')
+    const addressId = toInt(ctx.params.addressId)
+    const address = state.addresses.find((a) => a.id === addressId && a.uid === user.uid)
+    if (!address) return fail('请选择收货地址')
+    const mark = toStr(ctx.params.mark)
+    if (mark.length > 200) return fail('备注不能超过200个字')
+    const lines = ownLines(state, user.uid, conf.cartIds, true)
+    if (!lines) return fail('购物车已变化，请重新下单')
+    const priced = price(state, lines)
+    if (typeof priced === 'string') return fail(priced)
+    const couponId = toInt(ctx.params.couponId) ?? 0
+    let couponCents = 0
+    const coupon = couponId > 0 ? user.coupons.find((c) => c.id === couponId) : undefined
+    if (couponId > 0) {
+      const t = coupon && state.couponTemplates.find((x) => x.id === coupon.templateId)
+      if (!coupon || !t || coupon.status !== 0 || coupon.end_time <= now || !couponApplies(state, t, lines, priced.total))
+        return fail('优惠券不可用')
+      couponCents = t.coupon_price
+    }
+    const order: Order = {
+      id: ++state.seq.order,
+      order_id: newOrderId(state, now),
+      uid: user.uid,
+      lines: [],
+      real_name: address.real_name,
+      user_phone: address.phone,
+      user_address: `${address.province} ${address.city} ${address.district} ${address.detail}`,
+      total_price: priced.total,
+      coupon_id: coupon?.id ?? 0,
+      coupon_price: couponCents,
+      freight_price: priced.postage,
+      pay_price: Math.max(0, priced.total - couponCents + priced.postage),
+      paid: 0,
+      pay_type: '',
+      pay_time: 0,
+      add_time: now,
+      status: 0,
+      refund_status: 0,
+      refund_reason: '',
+      refund_pics: [],
+      refund_delivery_name: '',
+      refund_delivery_id: '',
+      delivery_name: '',
+      delivery_id: '',
+      trace: [],
+      mark,
+    }
+    for (const line of lines) {
+      const r = resolveLine(state, line)
+      if (!r) continue
+      if (r.e) r.e.stock -= line.num
+      r.p.stock -= line.num
+      r.p.sales += line.num
+      order.lines.push({
+        id: line.id,
+        product_id: r.p.id,
+        product_attr_unique: line.unique,
+        cart_num: line.num,
+        price: unitPrice(r.p, r.e),
+        store_name: r.p.store_name,
+        image: unitImage(r.p, r.e),
+        suk: r.e?.suk ?? '',
+        unique: randomHex(8),
+        is_reply: 0,
       })
-    },
-  },
+    }
+    if (coupon) coupon.status = 1
+    state.carts = state.carts.filter((l) => !conf.cartIds.includes(l.id) || l.uid !== user.uid)
+    conf.used = true
+    state.orders.push(order)
+    return ok({ status: 'SUCCESS', result: { orderId: order.order_id, key: conf.key } }, '订单创建成功')
+  }),
 
-  'order/create/': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const { state, now } = ctx
-      const user = ctx.user as User
-      const conf = state.confirmations.get(ctx.id)
-      if (!conf || conf.uid !== user.uid || conf.expires <= now) return fail('订单已过期，请刷新当前页面')
-      if (conf.used) return fail('请勿重复提交订单')
-      const addressId = toInt(ctx.params.addressId)
-      const address = state.addresses.find((a) => a.id === addressId && a.uid === user.uid)
-      if (!address) return fail('请选择收货地址')
-      const mark = toStr(ctx.params.mark)
-      if (mark.length > 200) return fail('备注不能超过200个字')
-      const lines = ownLines(state, user.uid, conf.cartIds, true)
-      if (!lines) return fail('购物车已变化，请重新下单')
-      const priced = price(state, lines)
-      if (typeof priced === 'string') return fail(priced)
-      const couponId = toInt(ctx.params.couponId) ?? 0
-      let couponCents = 0
-      const coupon = couponId > 0 ? user.coupons.find((c) => c.id === couponId) : undefined
-      if (couponId > 0) {
-        const t = coupon && state.couponTemplates.find((x) => x.id === coupon.templateId)
-        if (!coupon || !t || coupon.status !== 0 || coupon.end_time <= now || !couponApplies(state, t, lines, priced.total))
-          return fail('优惠券不可用')
-        couponCents = t.coupon_price
-      }
-      const order: Order = {
-        id: ++state.seq.order,
-        order_id: newOrderId(state, now),
-        uid: user.uid,
-        lines: [],
-        real_name: address.real_name,
-        user_phone: address.phone,
-        user_address: `${address.province} ${address.city} ${address.district} ${address.detail}`,
-        total_price: priced.total,
-        coupon_id: coupon?.id ?? 0,
-        coupon_price: couponCents,
-        freight_price: priced.postage,
-        pay_price: Math.max(0, priced.total - couponCents + priced.postage),
-        paid: 0,
-        pay_type: '',
-        pay_time: 0,
-        add_time: now,
-        status: 0,
-        refund_status: 0,
-        refund_reason: '',
-        refund_pics: [],
-        refund_delivery_name: '',
-        refund_delivery_id: '',
-        delivery_name: '',
-        delivery_id: '',
-        trace: [],
-        mark,
-      }
-      for (const line of lines) {
-        const r = resolveLine(state, line)
-        if (!r) continue
-        if (r.e) r.e.stock -= line.num
-        r.p.stock -= line.num
-        r.p.sales += line.num
-        order.lines.push({
-          id: line.id,
-          product_id: r.p.id,
-          product_attr_unique: line.unique,
-          cart_num: line.num,
-          price: unitPrice(r.p, r.e),
-          store_name: r.p.store_name,
-          image: unitImage(r.p, r.e),
-          suk: r.e?.suk ?? '',
-          unique: randomHex(8),
-          is_reply: 0,
-        })
-      }
-      if (coupon) coupon.status = 1
-      state.carts = state.carts.filter((l) => !conf.cartIds.includes(l.id) || l.uid !== user.uid)
-      conf.used = true
-      state.orders.push(order)
-      return ok({ status: 'SUCCESS', result: { orderId: order.order_id, key: conf.key } }, '订单创建成功')
-    },
-  },
+  'order/pay': userRoute('POST', (ctx) => {
+    const user = ctx.user
+    const order = ownOrder(ctx, ctx.params.uni)
+    if (!order) return fail('订单不存在')
+    if (order.paid) return fail('该订单已支付')
+    const payType = toStr(ctx.params.payType)
+    if (payType === 'yue') {
+      if (user.now_money < order.pay_price) return fail('余额不足')
+      user.now_money -= order.pay_price
+      markPaid(order, 'yue', ctx.now)
+      return ok({ status: 'SUCCESS', result: { orderId: order.order_id } }, '支付成功')
+    }
+    if (payType !== 'weixin' && payType !== 'alipay') return fail('请选择支付方式')
+    for (const [key, p] of ctx.state.payments) if (p.done) ctx.state.payments.delete(key)
+    const payNo = randomHex(16)
+    ctx.state.payments.set(payNo, {
+      payNo,
+      orderId: order.order_id,
+      uid: user.uid,
+      provider: payType,
+      amount: order.pay_price,
+      done: false,
+    })
+    const noncestr = randomHex(8)
+    const timestamp = String(Math.floor(ctx.now / 1000))
+    const sign = createHash('sha256').update(`${payNo}&${noncestr}&${timestamp}`).digest('hex').slice(0, 32).toUpperCase()
+    const jsConfig =
+      payType === 'weixin'
+        ? {
+            appid: 'wx0000000000mall',
+            partnerid: '1900000109',
+            prepayid: `wx${payNo}`,
+            package: 'Sign=WXPay',
+            noncestr,
+            timestamp,
+            sign,
+            pay_no: payNo,
+            total_fee: order.pay_price,
+            notify_url: PAY_NOTIFY_URL,
+          }
+        : {
+            orderInfo: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${payNo}&total_amount=${yuan(order.pay_price)}&sign=${sign}`,
+            out_trade_no: payNo,
+            pay_no: payNo,
+            total_amount: yuan(order.pay_price),
+            notify_url: PAY_NOTIFY_URL,
+          }
+    return ok({ status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY', result: { orderId: order.order_id, jsConfig } }, '请完成支付')
+  }),
 
-  'order/pay': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const user = ctx.user as User
-      const order = ownOrder(ctx, ctx.params.uni)
-      if (!order) return fail('订单不存在')
-      if (order.paid) return fail('该订单已支付')
-      const payType = toStr(ctx.params.payType)
-      if (payType === 'yue') {
-        if (user.now_money < order.pay_price) return fail('余额不足')
-        user.now_money -= order.pay_price
-        markPaid(order, 'yue', ctx.now)
-        return ok({ status: 'SUCCESS', result: { orderId: order.order_id } }, '支付成功')
-      }
-      if (payType !== 'weixin' && payType !== 'alipay') return fail('请选择支付方式')
-      for (const [key, p] of ctx.state.payments) if (p.done) ctx.state.payments.delete(key)
-      const payNo = randomHex(16)
-      ctx.state.payments.set(payNo, {
-        payNo,
-        orderId: order.order_id,
-        uid: user.uid,
-        provider: payType,
-        amount: order.pay_price,
-        done: false,
-      })
-      const noncestr = randomHex(8)
-      const timestamp = String(Math.floor(ctx.now / 1000))
-      const sign = createHash('sha256').update(`${payNo}&${noncestr}&${timestamp}`).digest('hex').slice(0, 32).toUpperCase()
-      const jsConfig =
-        payType === 'weixin'
-          ? {
-              appid: 'wx0000000000mall',
-              partnerid: '1900000109',
-              prepayid: `wx${payNo}`,
-              package: 'Sign=WXPay',
-              noncestr,
-              timestamp,
-              sign,
-              pay_no: payNo,
-              total_fee: order.pay_price,
-              notify_url: PAY_NOTIFY_URL,
-            }
-          : {
-              orderInfo: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${payNo}&total_amount=${yuan(order.pay_price)}&sign=${sign}`,
-              out_trade_no: payNo,
-              pay_no: payNo,
-              total_amount: yuan(order.pay_price),
-              notify_url: PAY_NOTIFY_URL,
-            }
-      return ok({ status: payType === 'weixin' ? 'WECHAT_PAY' : 'ALIPAY_PAY', result: { orderId: order.order_id, jsConfig } }, '请完成支付')
-    },
-  },
+  'address/list': userRoute('GET', (ctx) => ok(userAddresses(ctx.state, ctx.user.uid).map(addressRecord))),
 
-  'address/list': {
-    method: 'GET',
-    auth: 'user',
-    run: (ctx) => ok(userAddresses(ctx.state, (ctx.user as User).uid).map(addressRecord)),
-  },
+  'address/edit': userRoute('POST', (ctx) => {
+    const user = ctx.user
+    const p = ctx.params
+    const id = toInt(p.id) ?? 0
+    const own = userAddresses(ctx.state, user.uid)
+    const existing = id > 0 ? own.find((a) => a.id === id) : undefined
+    if (id > 0 && !existing) return fail('地址不存在')
+    if (!existing && own.length >= MAX_ADDRESSES) return fail('地址数量已达上限')
+    const real_name = toStr(p.real_name).trim()
+    const phone = toStr(p.phone).trim()
+    const detail = toStr(p.detail).trim()
+    const where = region(p.address)
+    if (real_name.length < 1 || real_name.length > 30) return fail('请填写收货人姓名')
+    if (!isMobile(phone)) return fail('请输入正确的手机号码')
+    if (!where) return fail('请选择省市区')
+    if (detail.length < 1 || detail.length > 100) return fail('请填写详细地址')
+    const post_code = toStr(p.post_code).slice(0, 12)
+    const is_default = 'is_default' in p ? (isOn(p.is_default) ? 1 : 0) : (existing?.is_default ?? (own.some((a) => a.is_default) ? 0 : 1))
+    const record: Address = existing ?? {
+      id: ++ctx.state.seq.address,
+      uid: user.uid,
+      addTime: ctx.now,
+      real_name,
+      phone,
+      detail,
+      post_code,
+      is_default,
+      ...where,
+    }
+    Object.assign(record, { real_name, phone, detail, post_code, is_default, ...where })
+    if (!existing) ctx.state.addresses.push(record)
+    if (is_default) for (const a of own) if (a.id !== record.id) a.is_default = 0
+    return ok({ id: record.id }, existing ? '修改成功' : '添加成功')
+  }),
 
-  'address/edit': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const user = ctx.user as User
-      const p = ctx.params
-      const id = toInt(p.id) ?? 0
-      const own = userAddresses(ctx.state, user.uid)
-      const existing = id > 0 ? own.find((a) => a.id === id) : undefined
-      if (id > 0 && !existing) return fail('地址不存在')
-      if (!existing && own.length >= MAX_ADDRESSES) return fail('地址数量已达上限')
-      const real_name = toStr(p.real_name).trim()
-      const phone = toStr(p.phone).trim()
-      const detail = toStr(p.detail).trim()
-      const where = region(p.address)
-      if (real_name.length < 1 || real_name.length > 30) return fail('请填写收货人姓名')
-      if (!isMobile(phone)) return fail('请输入正确的手机号码')
-      if (!where) return fail('请选择省市区')
-      if (detail.length < 1 || detail.length > 100) return fail('请填写详细地址')
-      const post_code = toStr(p.post_code).slice(0, 12)
-      const is_default =
-        'is_default' in p ? (isOn(p.is_default) ? 1 : 0) : (existing?.is_default ?? (own.some((a) => a.is_default) ? 0 : 1))
-      const record: Address = existing ?? {
-        id: ++ctx.state.seq.address,
-        uid: user.uid,
-        addTime: ctx.now,
-        real_name,
-        phone,
-        detail,
-        post_code,
-        is_default,
-        ...where,
-      }
-      Object.assign(record, { real_name, phone, detail, post_code, is_default, ...where })
-      if (!existing) ctx.state.addresses.push(record)
-      if (is_default) for (const a of own) if (a.id !== record.id) a.is_default = 0
-      return ok({ id: record.id }, existing ? '修改成功' : '添加成功')
-    },
-  },
-
-  'address/del': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const uid = (ctx.user as User).uid
-      const id = toInt(ctx.params.id)
-      const address = ctx.state.addresses.find((a) => a.id === id && a.uid === uid)
-      if (!address) return fail('地址不存在')
-      ctx.state.addresses = ctx.state.addresses.filter((a) => a !== address)
-      const rest = userAddresses(ctx.state, uid)
-      if (address.is_default && rest.length && !rest.some((a) => a.is_default)) rest.sort((a, b) => b.id - a.id)[0].is_default = 1
-      return ok(undefined, '删除成功')
-    },
-  },
+  'address/del': userRoute('POST', (ctx) => {
+    const uid = ctx.user.uid
+    const id = toInt(ctx.params.id)
+    const address = ctx.state.addresses.find((a) => a.id === id && a.uid === uid)
+    if (!address) return fail('地址不存在')
+    ctx.state.addresses = ctx.state.addresses.filter((a) => a !== address)
+    const rest = userAddresses(ctx.state, uid)
+    if (address.is_default && rest.length && !rest.some((a) => a.is_default)) rest.sort((a, b) => b.id - a.id)[0].is_default = 1
+    return ok(undefined, '删除成功')
+  }),
 }
 
 export const checkoutDevRoutes: RouteTable = {

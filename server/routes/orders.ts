@@ -1,15 +1,28 @@
 // Orders after checkout: lists, detail, cancel, receipt, review, refund, return waybill and the parcel trace.
-import { fail, formatTime, isOn, ok, pageOf, pictureList, randomDigits, toInt, toStr, type Ctx, type RouteTable } from '../core.js'
+import {
+  fail,
+  formatTime,
+  isOn,
+  ok,
+  pageOf,
+  pictureList,
+  randomDigits,
+  toInt,
+  toStr,
+  type RouteTable,
+  type UserCtx,
+  userRoute,
+} from '../core.js'
 import { entryOf, ORDER_TYPES, orderRecord } from '../domain.js'
-import type { Order, User } from '../state.js'
+import type { Order } from '../state.js'
 
 const ORDER_ID = /^[A-Za-z0-9]{1,40}$/
 const WAYBILL = /^[A-Za-z0-9-]{4,40}$/
 
-function ownOrder(ctx: Ctx, v: unknown): Order | undefined {
+function ownOrder(ctx: UserCtx, v: unknown): Order | undefined {
   const id = toStr(v)
   if (!ORDER_ID.test(id)) return undefined
-  return ctx.state.orders.find((o) => o.order_id === id && o.uid === (ctx.user as User).uid)
+  return ctx.state.orders.find((o) => o.order_id === id && o.uid === ctx.user.uid)
 }
 
 function traceSteps(courier: string): string[] {
@@ -23,148 +36,116 @@ function traceSteps(courier: string): string[] {
 }
 
 export const orderRoutes: RouteTable = {
-  'order/list': {
-    method: 'GET',
-    auth: 'user',
-    run(ctx) {
-      const uid = (ctx.user as User).uid
-      const typeText = toStr(ctx.params.type).trim()
-      const type = typeText === '' ? undefined : toInt(typeText)
-      const filter = type === undefined ? () => true : ORDER_TYPES[String(type)]
-      if (typeText !== '' && !filter) return fail('订单类型错误')
-      const rows = ctx.state.orders.filter((o) => o.uid === uid && filter(o)).sort((a, b) => b.add_time - a.add_time || b.id - a.id)
-      return ok(pageOf(rows, ctx.params).map(orderRecord))
-    },
-  },
+  'order/list': userRoute('GET', (ctx) => {
+    const uid = ctx.user.uid
+    const typeText = toStr(ctx.params.type).trim()
+    const type = typeText === '' ? undefined : toInt(typeText)
+    const filter = type === undefined ? () => true : ORDER_TYPES[String(type)]
+    if (typeText !== '' && !filter) return fail('订单类型错误')
+    const rows = ctx.state.orders.filter((o) => o.uid === uid && filter(o)).sort((a, b) => b.add_time - a.add_time || b.id - a.id)
+    return ok(pageOf(rows, ctx.params).map(orderRecord))
+  }),
 
-  'order/detail/': {
-    method: 'GET',
-    auth: 'user',
-    run(ctx) {
-      const order = ownOrder(ctx, ctx.id)
-      return order ? ok(orderRecord(order)) : fail('订单不存在')
-    },
-  },
+  'order/detail/': userRoute('GET', (ctx) => {
+    const order = ownOrder(ctx, ctx.id)
+    return order ? ok(orderRecord(order)) : fail('订单不存在')
+  }),
 
-  'order/cancel': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const order = ownOrder(ctx, ctx.params.id)
-      if (!order) return fail('订单不存在')
-      if (order.paid) return fail('订单已支付，无法取消')
-      // The stock and the coupon go back.
-      for (const line of order.lines) {
-        const p = ctx.state.products.get(line.product_id)
-        if (!p) continue
-        const e = line.product_attr_unique ? entryOf(p, line.product_attr_unique) : undefined
-        if (e) e.stock += line.cart_num
-        p.stock += line.cart_num
-        p.sales = Math.max(0, p.sales - line.cart_num)
-      }
-      const coupon = (ctx.user as User).coupons.find((c) => c.id === order.coupon_id)
-      if (coupon && coupon.status === 1) coupon.status = 0
-      ctx.state.orders = ctx.state.orders.filter((o) => o !== order)
-      for (const [key, p] of ctx.state.payments) if (p.orderId === order.order_id) ctx.state.payments.delete(key)
-      return ok(undefined, '取消订单成功')
-    },
-  },
+  'order/cancel': userRoute('POST', (ctx) => {
+    const order = ownOrder(ctx, ctx.params.id)
+    if (!order) return fail('订单不存在')
+    if (order.paid) return fail('订单已支付，无法取消')
+    // The stock and the coupon go back.
+    for (const line of order.lines) {
+      const p = ctx.state.products.get(line.product_id)
+      if (!p) continue
+      const e = line.product_attr_unique ? entryOf(p, line.product_attr_unique) : undefined
+      if (e) e.stock += line.cart_num
+      p.stock += line.cart_num
+      p.sales = Math.max(0, p.sales - line.cart_num)
+    }
+    const coupon = ctx.user.coupons.find((c) => c.id === order.coupon_id)
+    if (coupon && coupon.status === 1) coupon.status = 0
+    ctx.state.orders = ctx.state.orders.filter((o) => o !== order)
+    for (const [key, p] of ctx.state.payments) if (p.orderId === order.order_id) ctx.state.payments.delete(key)
+    return ok(undefined, '取消订单成功')
+  }),
 
-  'order/take': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const order = ownOrder(ctx, ctx.params.uni)
-      if (!order) return fail('订单不存在')
-      if (!order.paid || order.status !== 1) return fail('订单不是待收货状态')
-      order.status = 2
-      return ok(undefined, '收货成功')
-    },
-  },
+  'order/take': userRoute('POST', (ctx) => {
+    const order = ownOrder(ctx, ctx.params.uni)
+    if (!order) return fail('订单不存在')
+    if (!order.paid || order.status !== 1) return fail('订单不是待收货状态')
+    order.status = 2
+    return ok(undefined, '收货成功')
+  }),
 
-  'order/comment': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const user = ctx.user as User
-      const unique = toStr(ctx.params.unique)
-      const order = ctx.state.orders.find((o) => o.uid === user.uid && o.lines.some((l) => l.unique === unique))
-      const line = order?.lines.find((l) => l.unique === unique)
-      if (!order || !line || unique === '') return fail('评价的商品不存在')
-      if (order.status !== 2) return fail('该订单暂不能评价')
-      if (line.is_reply) return fail('该商品已评价')
-      const comment = toStr(ctx.params.comment)
-      if (comment.length === 0) return fail('请填写评价内容')
-      if (comment.length > 500) return fail('评价内容不能超过500个字')
-      const pics = pictureList(ctx.params.pics)
-      if (!pics) return fail('图片无效或超过9张')
-      ctx.state.reviews.push({
-        id: ++ctx.state.seq.review,
-        product_id: line.product_id,
-        uid: user.uid,
-        nickname: user.nickname,
-        avatar: user.avatar,
-        comment,
-        pics,
-        suk: line.suk,
-        time: ctx.now,
-      })
-      line.is_reply = 1
-      if (order.lines.every((l) => l.is_reply)) order.status = 3
-      return ok(undefined, '评价成功')
-    },
-  },
+  'order/comment': userRoute('POST', (ctx) => {
+    const user = ctx.user
+    const unique = toStr(ctx.params.unique)
+    const order = ctx.state.orders.find((o) => o.uid === user.uid && o.lines.some((l) => l.unique === unique))
+    const line = order?.lines.find((l) => l.unique === unique)
+    if (!order || !line || unique === '') return fail('评价的商品不存在')
+    if (order.status !== 2) return fail('该订单暂不能评价')
+    if (line.is_reply) return fail('该商品已评价')
+    const comment = toStr(ctx.params.comment)
+    if (comment.length === 0) return fail('请填写评价内容')
+    if (comment.length > 500) return fail('评价内容不能超过500个字')
+    const pics = pictureList(ctx.params.pics)
+    if (!pics) return fail('图片无效或超过9张')
+    ctx.state.reviews.push({
+      id: ++ctx.state.seq.review,
+      product_id: line.product_id,
+      uid: user.uid,
+      nickname: user.nickname,
+      avatar: user.avatar,
+      comment,
+      pics,
+      suk: line.suk,
+      time: ctx.now,
+    })
+    line.is_reply = 1
+    if (order.lines.every((l) => l.is_reply)) order.status = 3
+    return ok(undefined, '评价成功')
+  }),
 
-  'order/refund/verify': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const order = ownOrder(ctx, ctx.params.uni)
-      if (!order) return fail('订单不存在')
-      if (!order.paid) return fail('订单未支付，无法申请退款')
-      if (order.refund_status !== 0) return fail('已提交过退款申请')
-      const text = toStr(ctx.params.text)
-      if (text.length === 0) return fail('请输入退款原因')
-      if (text.length > 500) return fail('退款原因不能超过500个字')
-      const pics = pictureList(ctx.params.refund_reason_wap_img)
-      if (!pics) return fail('图片无效或超过9张')
-      order.refund_reason = text
-      order.refund_pics = pics
-      // Shipped goods come back by parcel first; an order not yet shipped is refunded without one.
-      order.refund_status = order.status >= 1 ? 1 : 2
-      return ok(undefined, '申请成功')
-    },
-  },
+  'order/refund/verify': userRoute('POST', (ctx) => {
+    const order = ownOrder(ctx, ctx.params.uni)
+    if (!order) return fail('订单不存在')
+    if (!order.paid) return fail('订单未支付，无法申请退款')
+    if (order.refund_status !== 0) return fail('已提交过退款申请')
+    const text = toStr(ctx.params.text)
+    if (text.length === 0) return fail('请输入退款原因')
+    if (text.length > 500) return fail('退款原因不能超过500个字')
+    const pics = pictureList(ctx.params.refund_reason_wap_img)
+    if (!pics) return fail('图片无效或超过9张')
+    order.refund_reason = text
+    order.refund_pics = pics
+    // Shipped goods come back by parcel first; an order not yet shipped is refunded without one.
+    order.refund_status = order.status >= 1 ? 1 : 2
+    return ok(undefined, '申请成功')
+  }),
 
-  'order/refund/delery': {
-    method: 'POST',
-    auth: 'user',
-    run(ctx) {
-      const order = ownOrder(ctx, ctx.params.uni)
-      if (!order) return fail('订单不存在')
-      if (order.refund_status !== 1) return fail('该订单无需填写退货运单')
-      const name = toStr(ctx.params.refund_delivery_name).trim()
-      const no = toStr(ctx.params.refund_delivery_id).trim()
-      if (name.length < 1 || name.length > 30) return fail('请输入快递名称')
-      if (!WAYBILL.test(no)) return fail('请输入正确的快递单号')
-      order.refund_delivery_name = name
-      order.refund_delivery_id = no
-      order.refund_status = 2
-      return ok(undefined, '提交成功')
-    },
-  },
+  'order/refund/delery': userRoute('POST', (ctx) => {
+    const order = ownOrder(ctx, ctx.params.uni)
+    if (!order) return fail('订单不存在')
+    if (order.refund_status !== 1) return fail('该订单无需填写退货运单')
+    const name = toStr(ctx.params.refund_delivery_name).trim()
+    const no = toStr(ctx.params.refund_delivery_id).trim()
+    if (name.length < 1 || name.length > 30) return fail('请输入快递名称')
+    if (!WAYBILL.test(no)) return fail('请输入正确的快递单号')
+    order.refund_delivery_name = name
+    order.refund_delivery_id = no
+    order.refund_status = 2
+    return ok(undefined, '提交成功')
+  }),
 
-  express_info: {
-    method: 'GET',
-    auth: 'user',
-    run(ctx) {
-      const no = toStr(ctx.params.no).trim()
-      const order = no === '' ? undefined : ctx.state.orders.find((o) => o.uid === (ctx.user as User).uid && o.delivery_id === no)
-      if (!order) return fail('暂无物流信息')
-      const list = [...order.trace].reverse().map((s) => ({ status: s.status, time: formatTime(s.time, true) }))
-      return { status: 0, msg: 'ok', result: { number: no, type: order.delivery_name, list } }
-    },
-  },
+  express_info: userRoute('GET', (ctx) => {
+    const no = toStr(ctx.params.no).trim()
+    const order = no === '' ? undefined : ctx.state.orders.find((o) => o.uid === ctx.user.uid && o.delivery_id === no)
+    if (!order) return fail('暂无物流信息')
+    const list = [...order.trace].reverse().map((s) => ({ status: s.status, time: formatTime(s.time, true) }))
+    return { status: 0, msg: 'ok', result: { number: no, type: order.delivery_name, list } }
+  }),
 }
 
 export const orderDevRoutes: RouteTable = {
