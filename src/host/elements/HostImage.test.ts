@@ -35,6 +35,25 @@ describe('host image', () => {
     expect(w.emitted('error')).toEqual([[{ detail: { errMsg: 'GET /p.png failed' } }]])
   })
 
+  it('creates a priority picture with its box, loading at once ahead of others', () => {
+    const w = mount(HostImage, { props: { src: '/p.png', priority: true } })
+    const img = w.find('img').element
+    const names = [...img.attributes].map((a) => a.name)
+    expect(img.getAttribute('loading')).toBe('eager')
+    expect(img.getAttribute('fetchpriority')).toBe('high')
+    expect(names.indexOf('fetchpriority')).toBeLessThan(names.indexOf('src'))
+  })
+
+  it.each([
+    [undefined, ''],
+    ['青瓷茶具', '青瓷茶具'],
+  ])('gives the picture the alt text %s', async (alt, want) => {
+    const w = mount(HostImage, { props: { src: '/p.png', alt } })
+    await painted()
+    expect(w.find('img').attributes('alt')).toBe(want)
+    expect(w.find('img').attributes('fetchpriority')).toBeUndefined()
+  })
+
   it('draws no picture without an address', async () => {
     const w = mount(HostImage, { props: { src: '' } })
     await painted()
