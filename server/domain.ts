@@ -209,9 +209,9 @@ export function userRecord(state: MallState, u: User, origin: string, now: numbe
     birthday: u.birthday,
     level: u.level,
     signUrl: `${origin}/h5/#/pages/login/login?spread=${u.uid}`,
-    vip: 0,
-    vip_icon: '',
-    vip_name: '',
+    vip: u.level > 0 ? 1 : 0,
+    vip_icon: u.level > 0 ? '/api/__img/avatar-vip.svg' : '',
+    vip_name: u.level > 0 ? `V${u.level} 会员` : '',
     integral: u.integral,
     jintie: u.jintie,
     now_money: yuan(u.now_money),
@@ -221,7 +221,8 @@ export function userRecord(state: MallState, u: User, origin: string, now: numbe
     couponCount: u.coupons.filter((c) => c.status === 0 && c.end_time > now).length,
     liulan: u.history.length,
     spread_count: [...state.users.values()].filter((x) => x.spread_uid === u.uid).length,
-    xianxia: '',
+    // The merchant-recruitment page; its own query shows that the address arrives whole.
+    xianxia: `${origin}/api/__dev/chat?topic=merchants&from=app`,
     add_time: formatTime(u.add_time),
     orderStatusNum: {
       unpaid_count: count('0'),

@@ -19,6 +19,7 @@ import { accountDevRoutes, accountRoutes } from './routes/account.js'
 import { catalogueRoutes } from './routes/catalogue.js'
 import { checkoutDevRoutes, checkoutRoutes } from './routes/checkout.js'
 import { orderDevRoutes, orderRoutes } from './routes/orders.js'
+import { mineDevRoutes, mineRoutes } from './routes/mine.js'
 
 export interface MallServerOptions {
   /** Clock in ms; tests pass their own to move time. */
@@ -52,8 +53,9 @@ const endpoints: RouteTable = {
   ...catalogueRoutes,
   ...checkoutRoutes,
   ...orderRoutes,
+  ...mineRoutes,
 }
-const devEndpoints: RouteTable = { ...accountDevRoutes, ...checkoutDevRoutes, ...orderDevRoutes }
+const devEndpoints: RouteTable = { ...accountDevRoutes, ...checkoutDevRoutes, ...orderDevRoutes, ...mineDevRoutes }
 
 function json(reply: unknown, status = 200, extra: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(reply), {

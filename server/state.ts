@@ -1,5 +1,6 @@
 // In-memory state of one mall: fixtures plus everything the shoppers change.
 import { buildArticles, type Article } from './fixtures/articles.js'
+import { buildListedArticles } from './fixtures/mine.js'
 import {
   buildCategories,
   buildCouponTemplates,
@@ -212,7 +213,7 @@ export function createState(now: number): MallState {
     categories: buildCategories(),
     reviews: buildReviews(now, products),
     couponTemplates: buildCouponTemplates(),
-    articles: new Map(buildArticles().map((a) => [a.id, a])),
+    articles: new Map([...buildArticles(), ...buildListedArticles().articles].map((a) => [a.id, a])),
     carts: [],
     addresses: [],
     confirmations: new Map(),

@@ -187,6 +187,7 @@ export const accountRoutes: RouteTable = {
     if ('nickname' in p) {
       const nickname = toStr(p.nickname).trim()
       if (nickname.length < 1 || nickname.length > 20) return fail('昵称长度应为1到20个字')
+      for (const other of ctx.state.users.values()) if (other.uid !== user.uid && other.nickname === nickname) return fail('该昵称已被使用')
       patch.nickname = nickname
     }
     if ('signature' in p) {
