@@ -3,15 +3,25 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { measureDevice } from '@/host/device'
 import { host, startRouter } from '@/host/router'
-import { preloadScreen } from '@/host/registry'
+import { configureHost, preloadScreen, type ScreenModule } from '@/host/registry'
 import vtq from '@/common/vtq'
 import * as fetchModule from '@/common/request'
 import { eventHub } from '@/state/eventHub'
 import { useStore } from '@/state/store'
+import { globalStyle, registeredPages, tabBar } from '@/routes'
+import { manifest } from '@/manifest'
 import { askHomeEarly, HOME_ROUTE } from '@/pages/mall/index/early'
 import '@/kit/kit.css'
 import './app.css'
 
+configureHost({
+  pages: registeredPages,
+  globalStyle,
+  tabBar,
+  screens: import.meta.glob<ScreenModule>('./pages/**/*.vue'),
+  tabIcons: import.meta.glob<string>('./static/images/tabbar/*.png', { eager: true, query: '?url', import: 'default' }),
+  appName: manifest.name,
+})
 measureDevice()
 window.addEventListener('resize', measureDevice)
 

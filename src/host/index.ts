@@ -47,6 +47,18 @@ export { upx2px, setPlatform, type SystemInfo, type Platform } from './device'
 export { afterPaint, getSystemInfoSync } from './window'
 export { httpRequest, type HttpOptions, type HttpReply } from './network'
 export { buildQuery, parseQueryText } from './query'
-export { isRegistered, isTab as isTabRoute, resolveRoute, preloadScreen } from './registry'
+export {
+  configureHost,
+  isRegistered,
+  isTab,
+  resolveRoute,
+  preloadScreen,
+  type HostSetup,
+  type PageEntry,
+  type TabBarSettings,
+  type TabItem,
+  type TitleButton,
+  type WindowStyle,
+} from './registry'
 export { vHover } from './hover'
 export * from './services'

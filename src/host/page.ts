@@ -1,6 +1,6 @@
 // One open screen: its route, query, window settings and life-cycle channel.
 import { reactive, inject, type InjectionKey } from 'vue'
-import type { TitleButton, WindowStyle } from '@/pages'
+import type { TitleButton, WindowStyle } from './registry'
 
 export type PageEvent =
   'show' | 'hide' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap' | 'backPress' | 'shareAppMessage'

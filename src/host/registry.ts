@@ -1,24 +1,131 @@
-// Registered routes and the lazy screen module of each (one chunk per screen).
+// The routes the app registers and the lazy screen module of each (one chunk per screen). The host
+// knows no screens of its own: the app hands them over once, before the router starts.
 import type { Component } from 'vue'
-import { globalStyle, isRegisteredRoute, isTabRoute, launchRoute as firstRoute, routeStyle, type WindowStyle } from '@/pages'
 
-type Loader = () => Promise<{ default: Component }>
+export interface TitleButton {
+  text: string
+  width?: string
+  fontSize?: string
+  color?: string
+  paddingRight?: number
+  float?: 'left' | 'right'
+}
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+export interface WindowStyle {
+  navigationBarTitleText?: string
+  navigationBarBackgroundColor?: string
+  navigationBarTextStyle?: 'black' | 'white'
+  /** Window background; also shown above and below the content unless the two fields below say otherwise. */
+  backgroundColor?: string
+  backgroundColorTop?: string
+  backgroundColorBottom?: string
+  backgroundTextStyle?: 'dark' | 'light'
+  enablePullDownRefresh?: boolean
+  onReachBottomDistance?: number
+  /** The screen draws its own header: no native bar. */
+  customNavigation?: boolean
+  disableScroll?: boolean
+  bounceOff?: boolean
+  titleButtons?: TitleButton[]
+}
 
-export const isRegistered = isRegisteredRoute
-export const isTab = isTabRoute
+export interface PageEntry {
+  path: string
+  style: WindowStyle
+}
 
+export interface TabItem {
+  pagePath: string
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarSettings {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+  height?: number
+  list: TabItem[]
+}
+
+export type ScreenModule = { default: Component }
+export type ScreenLoader = () => Promise<ScreenModule>
+
+export interface HostSetup {
+  /** Every registered screen in table order; the first is the launch screen, and a repeated route changes nothing. */
+  pages: readonly PageEntry[]
+  /** Window settings a screen does not set itself. */
+  globalStyle: WindowStyle
+  tabBar: TabBarSettings
+  /** Screen modules by file: "./pages/mall/my/my.vue" holds the screen of pages/mall/my/my. */
+  screens: Record<string, ScreenLoader>
+  /** Addresses of the tab bar's pictures by the paths the tab bar names ("./static/…" or "static/…"). */
+  tabIcons?: Record<string, string>
+  /** The browser tab's title while the screen on top has none. */
+  appName?: string
+}
+
+interface Table {
+  styles: Map<string, WindowStyle>
+  tabs: Set<string>
+  screens: Map<string, ScreenLoader>
+  icons: Map<string, string>
+  setup: HostSetup
+}
+
+// "./pages/a/b.vue" → "pages/a/b"
+const fileKey = (file: string) => file.replace(/^\.?\//, '').replace(/\.vue$/, '')
+
+let table: Table | undefined
+
+/** Hands the host the app's route table, tab bar and screens; called once at start (tests may call it again). */
+export function configureHost(setup: HostSetup): void {
+  const styles = new Map<string, WindowStyle>()
+  for (const page of setup.pages) if (!styles.has(page.path)) styles.set(page.path, page.style)
+  table = {
+    styles,
+    tabs: new Set(setup.tabBar.list.map((t) => t.pagePath)),
+    screens: new Map(Object.entries(setup.screens).map(([file, load]) => [fileKey(file), load])),
+    icons: new Map(Object.entries(setup.tabIcons ?? {}).map(([file, url]) => [file.replace(/^\.?\//, ''), url])),
+    setup,
+  }
+  loaded.clear()
+}
+
+export function isRegistered(route: string): boolean {
+  return !!table?.styles.has(route)
+}
+
+export function isTab(route: string): boolean {
+  return !!table?.tabs.has(route)
+}
+
+/** The window settings of a registered route with the global values filled in; the global ones for any other. */
 export function windowStyle(route: string): WindowStyle {
-  return routeStyle(route) ?? { ...globalStyle }
+  return { ...table?.setup.globalStyle, ...table?.styles.get(route) }
 }
 
-export function screenLoader(route: string): Loader | undefined {
-  return modules[`../pages/${route.replace(/^pages\//, '')}.vue`]
+export function screenLoader(route: string): ScreenLoader | undefined {
+  return table?.screens.get(route)
 }
 
+/** The first route of the table. */
 export function launchRoute(): string {
-  return firstRoute
+  return table?.setup.pages[0]?.path ?? ''
+}
+
+export function tabBarSettings(): TabBarSettings | undefined {
+  return table?.setup.tabBar
+}
+
+export function tabIcon(path: string): string {
+  return table?.icons.get(path.replace(/^\.?\//, '')) ?? ''
+}
+
+export function appName(): string {
+  return table?.setup.appName ?? ''
 }
 
 /**

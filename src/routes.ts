@@ -1,35 +1,5 @@
-// Route table: every screen, its window settings, and the tab bar.
-export interface TitleButton {
-  text: string
-  width?: string
-  fontSize?: string
-  color?: string
-  paddingRight?: number
-  float?: 'left' | 'right'
-}
-
-export interface WindowStyle {
-  navigationBarTitleText?: string
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'black' | 'white'
-  /** Window background; also shown above and below the content unless the two fields below say otherwise. */
-  backgroundColor?: string
-  backgroundColorTop?: string
-  backgroundColorBottom?: string
-  backgroundTextStyle?: 'dark' | 'light'
-  enablePullDownRefresh?: boolean
-  onReachBottomDistance?: number
-  /** The screen draws its own header: no native bar. */
-  customNavigation?: boolean
-  disableScroll?: boolean
-  bounceOff?: boolean
-  titleButtons?: TitleButton[]
-}
-
-export interface PageEntry {
-  path: string
-  style: WindowStyle
-}
+// Route table: every screen, its window settings, and the tab bar, handed to the host at start.
+import type { PageEntry, TabBarSettings, WindowStyle } from '@/host'
 
 export const globalStyle: WindowStyle = {
   navigationBarTitleText: 'Qelvia',
@@ -224,14 +194,7 @@ export const nativePages: PageEntry[] = [
   entry('pages/productNvue/productNvue', white('', { customNavigation: true, bounceOff: true })),
 ]
 
-export interface TabItem {
-  pagePath: string
-  text: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const tabBar = {
+export const tabBar: TabBarSettings = {
   color: '#666666',
   selectedColor: '#e41f19',
   backgroundColor: '#FFFFFF',
@@ -268,33 +231,8 @@ export const tabBar = {
       iconPath: 'static/images/tabbar/account.png',
       selectedIconPath: 'static/images/tabbar/account-fill.png',
     },
-  ] as TabItem[],
+  ],
 }
 
-/** The launch screen: the first entry of the table. */
-export const launchRoute = pages[0].path
-
-const styleByRoute = new Map<string, WindowStyle>()
-// The first entry of a route wins, so the duplicate search entry changes nothing.
-for (const page of [...pages, ...nativePages]) {
-  if (!styleByRoute.has(page.path)) styleByRoute.set(page.path, page.style)
-}
-
-const tabRoutes = new Set(tabBar.list.map((item) => item.pagePath))
-
-/** Every registered route, once each, in table order (native screens last). */
-export const registeredRoutes: readonly string[] = [...styleByRoute.keys()]
-
-export function isRegisteredRoute(route: string): boolean {
-  return styleByRoute.has(route)
-}
-
-export function isTabRoute(route: string): boolean {
-  return tabRoutes.has(route)
-}
-
-/** The window settings of a route with the global values filled in; undefined for an unknown route. */
-export function routeStyle(route: string): WindowStyle | undefined {
-  const own = styleByRoute.get(route)
-  return own && { ...globalStyle, ...own }
-}
+/** Every registered screen in table order, the native ones last: the first is the launch screen. */
+export const registeredPages: readonly PageEntry[] = [...pages, ...nativePages]

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { globalStyle, isRegisteredRoute, isTabRoute, launchRoute, nativePages, pages, registeredRoutes, routeStyle, tabBar } from '@/pages'
+import { isRegistered, isTab, launchRoute, windowStyle } from '@/host/registry'
+import { globalStyle, nativePages, pages, registeredPages, tabBar } from '@/routes'
+
+// The host is handed this table at start (see test-host.ts); its answers are the table's.
 
 const tabRoutes = [
   'pages/mall/index/index',
@@ -24,7 +27,7 @@ describe('route table', () => {
   })
 
   it('launches on the home tab', () => {
-    expect(launchRoute).toBe('pages/mall/index/index')
+    expect(launchRoute()).toBe('pages/mall/index/index')
   })
 
   it('keeps routes in the form pages/… without a leading slash or query', () => {
@@ -41,9 +44,9 @@ describe('route table', () => {
   it('registers the two native screens in their own list', () => {
     expect(nativePages.map((p) => p.path)).toEqual(['pages/navbar-1/navbar-1', 'pages/productNvue/productNvue'])
     expect(pages.some((p) => p.path.startsWith('pages/navbar-1') || p.path.startsWith('pages/productNvue'))).toBe(false)
-    expect(registeredRoutes).toHaveLength(138)
-    expect(isRegisteredRoute('pages/navbar-1/navbar-1')).toBe(true)
-    expect(isRegisteredRoute('pages/mall/nope/nope')).toBe(false)
+    expect(new Set(registeredPages.map((p) => p.path)).size).toBe(138)
+    expect(isRegistered('pages/navbar-1/navbar-1')).toBe(true)
+    expect(isRegistered('pages/mall/nope/nope')).toBe(false)
   })
 })
 
@@ -63,20 +66,20 @@ describe('tab bar', () => {
     ['pages/mall/search/search', false],
     ['pages/mall/set/set', false],
     ['/pages/mall/my/my', false],
-  ])('isTabRoute(%s) is %s', (route, expected) => {
-    expect(isTabRoute(route)).toBe(expected)
+  ])('isTab(%s) is %s', (route, expected) => {
+    expect(isTab(route)).toBe(expected)
   })
 })
 
 describe('window settings', () => {
   it('gives the cart its "编辑" title-bar button', () => {
-    expect(routeStyle('pages/mall/shopcart/shopcart')?.titleButtons).toEqual([
+    expect(windowStyle('pages/mall/shopcart/shopcart')?.titleButtons).toEqual([
       { text: '编辑', width: 'auto', fontSize: '15px', color: '#333', paddingRight: 13, float: 'right' },
     ])
   })
 
   it('draws the home header itself, with pull-down refresh and reach-bottom 50 on the global title', () => {
-    expect(routeStyle('pages/mall/index/index')).toMatchObject({
+    expect(windowStyle('pages/mall/index/index')).toMatchObject({
       navigationBarTitleText: 'Qelvia',
       navigationBarBackgroundColor: '#5677FC',
       navigationBarTextStyle: 'white',
@@ -88,7 +91,7 @@ describe('window settings', () => {
   })
 
   it('shows the sign-in screen without a bar on white', () => {
-    expect(routeStyle('pages/login/login')).toMatchObject({
+    expect(windowStyle('pages/login/login')).toMatchObject({
       navigationBarTitleText: '',
       backgroundColor: '#FFFFFF',
       customNavigation: true,
@@ -96,14 +99,14 @@ describe('window settings', () => {
   })
 
   it('turns scrolling and bounce off on the categories tab with reach-bottom but no pull-down', () => {
-    const style = routeStyle('pages/mall/classify/classify')
+    const style = windowStyle('pages/mall/classify/classify')
     expect(style).toMatchObject({ disableScroll: true, bounceOff: true, onReachBottomDistance: 50 })
     expect(style?.enablePullDownRefresh).toBeFalsy()
   })
 
   it('fills in the global values where a screen sets nothing', () => {
-    expect(routeStyle('pages/basic-view/doc/doc')).toEqual(globalStyle)
-    expect(routeStyle('pages/my/my')).toEqual({ ...globalStyle, backgroundColorTop: '#5677FC' })
+    expect(windowStyle('pages/basic-view/doc/doc')).toEqual(globalStyle)
+    expect(windowStyle('pages/my/my')).toEqual({ ...globalStyle, backgroundColorTop: '#5677FC' })
   })
 
   it.each([
@@ -112,10 +115,10 @@ describe('window settings', () => {
     ['pages/extend-view/numberbox/numberbox', '数字输入框 '],
     ['pages/navbar-1/navbar-1', '顶部选项卡'],
   ])('titles %s "%s"', (route, title) => {
-    expect(routeStyle(route)?.navigationBarTitleText).toBe(title)
+    expect(windowStyle(route)?.navigationBarTitleText).toBe(title)
   })
 
-  it('answers undefined for a route that is not registered', () => {
-    expect(routeStyle('pages/mall/nope/nope')).toBeUndefined()
+  it('gives a route that is not registered the global values only', () => {
+    expect(windowStyle('pages/mall/nope/nope')).toEqual(globalStyle)
   })
 })
