@@ -17,7 +17,7 @@ const TILES = [
 ] as const
 
 test.describe('basic-controls gallery', () => {
-  test('opens every tile of the index and comes back to it', async ({ page, errors: _ }) => {
+  test('opens every tile of the index and comes back to it', async ({ page }) => {
     await page.goto('/#/pages/basic/basic')
     const index = topScreen(page)
     await expect(index).toHaveAttribute('data-route', 'pages/basic/basic')
@@ -34,7 +34,7 @@ test.describe('basic-controls gallery', () => {
     }
   })
 
-  test('draws tile pictures at their own converted size', async ({ page, errors: _ }) => {
+  test('draws tile pictures at their own converted size', async ({ page }) => {
     await page.goto('/#/pages/basic/basic')
     const picture = (name: string) => topScreen(page).locator('.host-navigator', { hasText: name }).locator('.picture')
     // 375 px wide: 74 units are 37 px, 48 units 24 px.
@@ -43,7 +43,7 @@ test.describe('basic-controls gallery', () => {
     await expect(picture('Grid 宫格')).toHaveCSS('width', '24px')
   })
 
-  test('icon gallery draws a glyph for every name', async ({ page, errors: _ }) => {
+  test('icon gallery draws a glyph for every name', async ({ page }) => {
     await page.goto('/#/pages/basic-view/icon/icon')
     const screen = topScreen(page)
     await expect(screen.locator('.vtq-grid-item')).toHaveCount(183)
@@ -61,7 +61,7 @@ test.describe('basic-controls gallery', () => {
     expect(shown.find((s) => s.name === ' ~~')?.paths).toBe(0)
   })
 
-  test('green glyphs are the fourth to sixth cells only', async ({ page, errors: _ }) => {
+  test('green glyphs are the fourth to sixth cells only', async ({ page }) => {
     await page.goto('/#/pages/basic-view/icon/icon')
     const colours = await topScreen(page)
       .locator('svg.vtq-icon')
@@ -70,7 +70,7 @@ test.describe('basic-controls gallery', () => {
     expect(green).toEqual([3, 4, 5])
   })
 
-  test('button gallery: enabled control buttons toast, disabled and class buttons do not', async ({ page, errors: _ }) => {
+  test('button gallery: enabled control buttons toast, disabled and class buttons do not', async ({ page }) => {
     await page.goto('/#/pages/basic-view/button/button')
     const screen = topScreen(page)
     const toast = page.getByRole('alert')
@@ -84,7 +84,7 @@ test.describe('basic-controls gallery', () => {
     await expect(toast).toHaveCount(0)
   })
 
-  test('list gallery: a tap on a row, or on a badge inside it, shows the notice', async ({ page, errors: _ }) => {
+  test('list gallery: a tap on a row, or on a badge inside it, shows the notice', async ({ page }) => {
     await page.goto('/#/pages/basic-view/list/list')
     const screen = topScreen(page)
     await screen.locator('.vtq-list-cell', { hasText: '不带箭头，无点击效果' }).first().click()
@@ -94,7 +94,7 @@ test.describe('basic-controls gallery', () => {
     await expect(page.getByRole('alert')).toHaveText('详情功能尚未完善~')
   })
 
-  test('footer links to unregistered routes leave the screen as it is; the about link opens', async ({ page, errors: _ }) => {
+  test('footer links to unregistered routes leave the screen as it is; the about link opens', async ({ page }) => {
     await page.goto('/#/pages/basic-view/footer/footer')
     const screen = topScreen(page)
     for (const text of ['Vinteq首页', '返回首页', '个人中心']) {
@@ -105,7 +105,7 @@ test.describe('basic-controls gallery', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/about/about')
   })
 
-  test('other screen: picks, deletes and caps pictures at nine', async ({ page, errors: _ }) => {
+  test('other screen: picks, deletes and caps pictures at nine', async ({ page }) => {
     await page.goto('/#/pages/basic-view/other/other')
     const screen = topScreen(page)
     const add = screen.locator('.vtq-upload-add')
@@ -136,7 +136,7 @@ test.describe('basic-controls gallery', () => {
     await expect(add).toBeVisible()
   })
 
-  test('documentation screen opens by address and copies an address on a tap', async ({ page, context, errors: _ }) => {
+  test('documentation screen opens by address and copies an address on a tap', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto('/#/pages/basic-view/doc/doc')
     const links = topScreen(page).locator('.vtq-link')

@@ -1,17 +1,7 @@
-import type { Page, Request } from '@playwright/test'
-import { test, expect, topScreen } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, topScreen, recordRequests, type Recorded } from './fixtures'
 
-// These tests only read the catalogue, so they leave the shared server state alone.
-
-/** Query fields of every API request to `path` from now on. */
-function track(page: Page, path: string) {
-  const seen: Record<string, string>[] = []
-  page.on('request', (r: Request) => {
-    const u = new URL(r.url())
-    if (u.pathname === `/api/${path}`) seen.push(Object.fromEntries(u.searchParams))
-  })
-  return seen
-}
+const queries = (seen: Recorded[]) => seen.map((r) => r.query)
 
 const cards = (page: Page) => topScreen(page).getByTestId('product-card')
 
@@ -24,10 +14,10 @@ async function reachBottom(page: Page) {
 }
 
 test.describe('home screen', () => {
-  test('launches signed out with the home requests, hot keywords and the tab bar', async ({ page, errors: _ }) => {
-    const index = track(page, 'index')
-    const rec = track(page, 'product/rec')
-    const user = track(page, 'user')
+  test('launches signed out with the home requests, hot keywords and the tab bar', async ({ page }) => {
+    const index = recordRequests(page, 'index')
+    const rec = recordRequests(page, 'product/rec')
+    const user = recordRequests(page, 'user')
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/index')
     await page.goto('/')
     const words: string[] = (await (await reply).json()).data.searchKeyword
@@ -39,7 +29,7 @@ test.describe('home screen', () => {
     await expect(screen.getByTestId('search-ticker').first()).toHaveText(words[0])
     await expect(cards(page)).toHaveCount(20)
     expect(index).toHaveLength(1)
-    expect(rec).toEqual([{ page: '1', limit: '20' }])
+    expect(queries(rec)).toEqual([{ page: '1', limit: '20' }])
     expect(user).toHaveLength(0)
 
     const tabs = page.getByRole('tab')
@@ -49,26 +39,26 @@ test.describe('home screen', () => {
     await expect(screen.locator('.new-item')).not.toHaveCount(0)
   })
 
-  test('a hot keyword opens the product list with that keyword as searchKey', async ({ page, errors: _ }) => {
-    const products = track(page, 'products')
+  test('a hot keyword opens the product list with that keyword as searchKey', async ({ page }) => {
+    const products = recordRequests(page, 'products')
     await page.goto('/')
     await topScreen(page).locator('.hot-word', { hasText: '耳机' }).click()
     await expect(page).toHaveURL(/#\/pages\/mall\/productList\/productList\?searchKey=%E8%80%B3%E6%9C%BA$/)
     await expect(topScreen(page).getByTestId('search-chip')).toHaveText('耳机')
     await expect(cards(page).first()).toBeVisible()
-    expect(products[0]).toEqual({ page: '1', limit: '20', keyword: '耳机' })
+    expect(products[0].query).toEqual({ page: '1', limit: '20', keyword: '耳机' })
     await expect(cards(page).first().locator('.vtq-pro-tit')).toContainText('耳机')
   })
 
-  test('the section heading opens the product list with an empty searchKey', async ({ page, errors: _ }) => {
+  test('the section heading opens the product list with an empty searchKey', async ({ page }) => {
     await page.goto('/')
     await topScreen(page).locator('.section-head', { hasText: '新品推荐' }).click()
     await expect(page).toHaveURL(/productList\/productList\?searchKey=$/)
   })
 
-  test('pull-down after the feed ended reloads the sections and page 1, and ends the indicator at once', async ({ page, errors: _ }) => {
-    const index = track(page, 'index')
-    const rec = track(page, 'product/rec')
+  test('pull-down after the feed ended reloads the sections and page 1, and ends the indicator at once', async ({ page }) => {
+    const index = recordRequests(page, 'index')
+    const rec = recordRequests(page, 'product/rec')
     await page.goto('/')
     const screen = topScreen(page)
     await expect(cards(page)).toHaveCount(20)
@@ -90,10 +80,10 @@ test.describe('home screen', () => {
     await expect(screen.locator('.vtq-nomore')).toBeHidden()
     await expect(cards(page)).toHaveCount(20)
     expect(index).toHaveLength(2)
-    expect(rec.map((r) => r.page)).toEqual(['1', '2', '3', '1'])
+    expect(rec.map((r) => r.query.page)).toEqual(['1', '2', '3', '1'])
   })
 
-  test('a sign-in-only menu entry sends a signed-out shopper to sign-in', async ({ page, errors: _ }) => {
+  test('a sign-in-only menu entry sends a signed-out shopper to sign-in', async ({ page }) => {
     await page.goto('/')
     await topScreen(page).locator('.menu', { hasText: '我的订单' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
@@ -102,7 +92,7 @@ test.describe('home screen', () => {
 })
 
 test.describe('search history', () => {
-  test('records the trimmed keyword newest first, at most 10, and opens the list with it', async ({ page, errors: _ }) => {
+  test('records the trimmed keyword newest first, at most 10, and opens the list with it', async ({ page }) => {
     const older = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9', 'k10']
     await page.addInitScript((list) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -135,8 +125,8 @@ test.describe('search history', () => {
     await expect(history).toHaveText(['k3', '茶', 'k1', 'k2', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9'])
   })
 
-  test('records nothing for a blank search and encodes what it puts into the route', async ({ page, errors: _ }) => {
-    const products = track(page, 'products')
+  test('records nothing for a blank search and encodes what it puts into the route', async ({ page }) => {
+    const products = recordRequests(page, 'products')
     await page.goto('/#/pages/mall/search/search')
     const box = topScreen(page).getByRole('searchbox')
     await box.fill('   ')
@@ -151,13 +141,13 @@ test.describe('search history', () => {
     await expect(page).toHaveURL(/productList\?searchKey=a%26b%3Dc$/)
     await expect(topScreen(page).getByTestId('search-chip')).toHaveText('a&b=c')
     await expect.poll(() => products.length).toBe(2)
-    expect(products).toEqual([
+    expect(queries(products)).toEqual([
       { page: '1', limit: '20' },
       { page: '1', limit: '20', keyword: 'a&b=c' },
     ])
   })
 
-  test('clears the history only after the confirmation', async ({ page, errors: _ }) => {
+  test('clears the history only after the confirmation', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('OldKeys', JSON.stringify(['手机', '耳机'])))
     await page.goto('/#/pages/mall/search/search')
     const section = topScreen(page).getByTestId('search-history')
@@ -175,7 +165,7 @@ test.describe('search history', () => {
     expect(await page.evaluate(() => localStorage.getItem('OldKeys'))).toBeNull()
   })
 
-  test('opened from the product list it shows that keyword, and the clear glyph empties the box', async ({ page, errors: _ }) => {
+  test('opened from the product list it shows that keyword, and the clear glyph empties the box', async ({ page }) => {
     await page.goto('/#/pages/mall/productList/productList?searchKey=%E8%80%B3%E6%9C%BA')
     await topScreen(page).getByRole('search').click()
     await expect(page).toHaveURL(/search\/search\?keyword=%E8%80%B3%E6%9C%BA$/)
@@ -189,8 +179,8 @@ test.describe('search history', () => {
 })
 
 test.describe('product list', () => {
-  test('sorts by price ascending, descending, ascending and by sales, each from page 1', async ({ page, errors: _ }) => {
-    const products = track(page, 'products')
+  test('sorts by price ascending, descending, ascending and by sales, each from page 1', async ({ page }) => {
+    const products = recordRequests(page, 'products')
     await page.goto('/#/pages/mall/productList/productList?searchKey=')
     const screen = topScreen(page)
     await expect(cards(page)).toHaveCount(20)
@@ -216,7 +206,7 @@ test.describe('product list', () => {
     await expect.poll(() => products.length).toBe(5)
     await hot.click()
     await page.waitForTimeout(300)
-    expect(products).toEqual([
+    expect(queries(products)).toEqual([
       { page: '1', limit: '20' },
       { page: '1', limit: '20', priceOrder: 'asc' },
       { page: '1', limit: '20', priceOrder: 'desc' },
@@ -229,7 +219,7 @@ test.describe('product list', () => {
     await price.click()
     await expect(arrow).toHaveAttribute('data-name', 'arrowdown')
     await expect
-      .poll(() => products.slice(5))
+      .poll(() => queries(products.slice(5)))
       .toEqual([
         { page: '1', limit: '20' },
         { page: '1', limit: '20', priceOrder: 'asc' },
@@ -251,8 +241,8 @@ test.describe('product list', () => {
       .toBe(true)
   })
 
-  test('pages through all products to the no-more line, and the layout glyph switches without a request', async ({ page, errors: _ }) => {
-    const products = track(page, 'products')
+  test('pages through all products to the no-more line, and the layout glyph switches without a request', async ({ page }) => {
+    const products = recordRequests(page, 'products')
     await page.goto('/#/pages/mall/productList/productList?searchKey=')
     const screen = topScreen(page)
     const noMore = screen.locator('.vtq-nomore')
@@ -265,7 +255,7 @@ test.describe('product list', () => {
     await expect(noMore).toHaveText('没有更多了')
     await reachBottom(page)
     await page.waitForTimeout(300)
-    expect(products.map((p) => p.page)).toEqual(['1', '2', '3', '4'])
+    expect(products.map((p) => p.query.page)).toEqual(['1', '2', '3', '4'])
 
     await screen.getByRole('button', { name: '列表' }).click()
     await expect(screen.locator('.vtq-flex-list')).toHaveCount(66)
@@ -274,20 +264,20 @@ test.describe('product list', () => {
     expect(products).toHaveLength(4)
   })
 
-  test('a sub-category asks with sid only and ends on a short first page', async ({ page, errors: _ }) => {
-    const products = track(page, 'products')
+  test('a sub-category asks with sid only and ends on a short first page', async ({ page }) => {
+    const products = recordRequests(page, 'products')
     await page.goto('/#/pages/mall/productList/productList?sid=102')
     await expect(topScreen(page).locator('.vtq-nomore')).toBeVisible()
     const n = await cards(page).count()
     expect(n).toBeGreaterThan(0)
     expect(n).toBeLessThan(20)
-    expect(products).toEqual([{ page: '1', limit: '20', sid: '102' }])
+    expect(queries(products)).toEqual([{ page: '1', limit: '20', sid: '102' }])
   })
 })
 
 test.describe('recommended tab', () => {
-  test('reads the 45 hot products in pages of 20, 20 and 5, then asks nothing more', async ({ page, errors: _ }) => {
-    const hot = track(page, 'product/hot')
+  test('reads the 45 hot products in pages of 20, 20 and 5, then asks nothing more', async ({ page }) => {
+    const hot = recordRequests(page, 'product/hot')
     await page.goto('/')
     await page.getByRole('tab', { name: '推荐' }).click()
     const screen = topScreen(page)
@@ -301,7 +291,7 @@ test.describe('recommended tab', () => {
     await expect(screen.locator('.vtq-loadmore')).toHaveCount(0)
     await reachBottom(page)
     await page.waitForTimeout(300)
-    expect(hot).toEqual([1, 2, 3].map((p) => ({ page: String(p), limit: '20' })))
+    expect(queries(hot)).toEqual([1, 2, 3].map((p) => ({ page: String(p), limit: '20' })))
 
     // The two columns split the rows by position.
     await expect(screen.locator('.vtq-product-container').first().getByTestId('product-card')).toHaveCount(23)
@@ -317,7 +307,7 @@ test.describe('recommended tab', () => {
 })
 
 test.describe('categories tab', () => {
-  test('shows the first category, selects another and opens a sub-category by sid', async ({ page, errors: _ }) => {
+  test('shows the first category, selects another and opens a sub-category by sid', async ({ page }) => {
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/category')
     await page.goto('/#/pages/mall/classify/classify')
     const categories: { cate_name: string; children: { id: number; cate_name: string }[] }[] = (await (await reply).json()).data

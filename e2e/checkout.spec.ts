@@ -1,20 +1,12 @@
-import { test, expect, topScreen } from './fixtures'
+import { test, expect, topScreen, toast, modal, recordRequests, type Mall, type UserFields } from './fixtures'
 import type { Page } from '@playwright/test'
 
-// Each test runs in its own server world (the world cookie is shared by the page and page.request).
-async function shopper(page: Page, phone: string, user: Record<string, unknown> = {}) {
-  await page.request.post('/api/__dev/reset', { data: { isolate: 1 } })
-  const login = await (await page.request.post('/api/__dev/login', { data: { phone } })).json()
-  const token = String(login.data.token)
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
-  if (Object.keys(user).length) await page.request.post('/api/__dev/user', { data: { phone, ...user } })
-  const call = async (path: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') => {
-    const res =
-      method === 'GET'
-        ? await page.request.get('/api/' + path, { headers: { authorization: token } })
-        : await page.request.post('/api/' + path, { data, headers: { authorization: token } })
-    return (await res.json()) as { status: number; msg: string; data: any }
-  }
+/** A signed-in shopper with the given balances, and shortcuts to the API as that shopper. */
+async function shopper(page: Page, mall: Mall, phone: string, user: UserFields = {}) {
+  const token = await mall.signIn(page, phone)
+  if (Object.keys(user).length) await mall.user(user)
+  const call = (path: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') =>
+    mall.call(path, data, { method, token })
   /** Puts a product into the cart (or buys it now with fresh = true); returns the cart line id. */
   const addToCart = async (productId: number, cartNum: number, fresh = false, uniqueId = '') =>
     String((await call('cart/add', { productId, cartNum, uniqueId, new: fresh ? 1 : 0 })).data.cartId)
@@ -35,12 +27,11 @@ const HANGZHOU = {
   detail: '文三路2号',
 }
 
-const toast = (page: Page) => page.locator('.host-ui-toast')
-const dialog = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('.host-ui-modal-title') })
+const dialog = modal
 
 test.describe('cart tab', () => {
-  test('adds the ticked lines in cents and shows 0.00 with nothing ticked', async ({ page, errors: _ }) => {
-    const s = await shopper(page, '13900139001')
+  test('adds the ticked lines in cents and shows 0.00 with nothing ticked', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139001')
     await s.addToCart(1, 2) // 19.90
     await s.addToCart(2, 1) // 5.5
     await page.goto('/#/pages/mall/shopcart/shopcart')
@@ -70,8 +61,8 @@ test.describe('cart tab', () => {
     await page.screenshot({ path: 'test-results/checkout-cart.png' })
   })
 
-  test('edit mode deletes the ticked lines without a question and gives back the total', async ({ page, errors: _ }) => {
-    const s = await shopper(page, '13900139002')
+  test('edit mode deletes the ticked lines without a question and gives back the total', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139002')
     await s.addToCart(1, 1)
     await s.addToCart(2, 1)
     await s.addToCart(3, 1)
@@ -104,8 +95,8 @@ test.describe('cart tab', () => {
     await expect(screen.getByRole('button', { name: '去结算' })).toBeVisible()
   })
 
-  test('a refused quantity change keeps the old quantity and shows the server’s reason', async ({ page, errors: _ }) => {
-    const s = await shopper(page, '13900139003')
+  test('a refused quantity change keeps the old quantity and shows the server’s reason', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139003')
     const id = await s.addToCart(1, 2)
     await page.goto('/#/pages/mall/shopcart/shopcart')
     const line = topScreen(page).getByTestId('cart-line')
@@ -123,11 +114,8 @@ test.describe('cart tab', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/shopcart/shopcart')
   })
 
-  test('"去结算" opens the confirmation with the ticked ids in list order, and the selection is gone on return', async ({
-    page,
-    errors: _,
-  }) => {
-    const s = await shopper(page, '13900139004')
+  test('"去结算" opens the confirmation with the ticked ids in list order, and the selection is gone on return', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139004')
     const a = await s.addToCart(1, 1)
     await s.addToCart(2, 1)
     const c = await s.addToCart(3, 1)
@@ -153,12 +141,8 @@ test.describe('cart tab', () => {
     await expect(back.getByTestId('cart-line').getByRole('checkbox').first()).toHaveAttribute('aria-checked', 'false')
   })
 
-  test('signed out: the sign-in box, no cart request, and "登录" opens sign-in', async ({ page, errors: _ }) => {
-    await page.request.post('/api/__dev/reset', { data: { isolate: 1 } })
-    let asked = 0
-    page.on('request', (r) => {
-      if (r.url().includes('/api/cart/list')) asked++
-    })
+  test('signed out: the sign-in box, no cart request, and "登录" opens sign-in', async ({ page }) => {
+    const asked = recordRequests(page, 'cart/list')
     await page.goto('/#/pages/mall/shopcart/shopcart')
     const screen = topScreen(page)
     await expect(screen.getByTestId('cart-login')).toContainText('您还未登录，请先登录')
@@ -167,7 +151,7 @@ test.describe('cart tab', () => {
     await page.getByRole('tab', { name: '首页' }).click()
     await page.getByRole('tab', { name: '购物车' }).click()
     await expect(topScreen(page).getByTestId('cart-login')).toBeVisible()
-    expect(asked).toBe(0)
+    expect(asked).toHaveLength(0)
 
     await topScreen(page).getByRole('button', { name: '登录' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
@@ -175,8 +159,8 @@ test.describe('cart tab', () => {
 })
 
 test.describe('address book and editor', () => {
-  test('the picked address travels back to the confirmation; a pick for another key is ignored', async ({ page, errors: _ }) => {
-    const s = await shopper(page, '13900139011', { coupons: [] })
+  test('the picked address travels back to the confirmation; a pick for another key is ignored', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139011', { coupons: [] })
     await s.addAddress(SHENZHEN)
     const second = await s.addAddress({ ...HANGZHOU, is_default: 0 })
     const cartId = await s.addToCart(1, 1, true)
@@ -211,8 +195,8 @@ test.describe('address book and editor', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/pay/pay')
   })
 
-  test('manage mode: a tap on a row stays, the pencil opens the editor', async ({ page, errors: _ }) => {
-    const s = await shopper(page, '13900139012')
+  test('manage mode: a tap on a row stays, the pencil opens the editor', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139012')
     await s.addAddress(SHENZHEN)
     await page.goto('/#/pages/mall/address/address')
     const book = topScreen(page)
@@ -227,8 +211,8 @@ test.describe('address book and editor', () => {
     await expect(editor.getByRole('button', { name: '删除地址' })).toBeVisible()
   })
 
-  test('the editor checks in order, saves a new address and the book shows it', async ({ page, errors: _ }) => {
-    await shopper(page, '13900139013')
+  test('the editor checks in order, saves a new address and the book shows it', async ({ page, mall }) => {
+    await shopper(page, mall, '13900139013')
     await page.goto('/#/pages/mall/address/address')
     await topScreen(page).getByRole('button', { name: '+ 新增地址' }).click()
     const editor = topScreen(page)
@@ -274,8 +258,8 @@ test.describe('address book and editor', () => {
     await expect(book.getByTestId('address-row')).toContainText('北京市市辖区东城区长安街1号')
   })
 
-  test('the region sheet opens on the address’s own region; wheels cascade; "取消" keeps the choice', async ({ page, errors: _ }) => {
-    const s = await shopper(page, '13900139014')
+  test('the region sheet opens on the address’s own region; wheels cascade; "取消" keeps the choice', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139014')
     await s.addAddress(SHENZHEN)
     await page.goto('/#/pages/mall/address/address')
     await topScreen(page).getByTestId('address-edit').click()
@@ -328,8 +312,8 @@ test.describe('address book and editor', () => {
 })
 
 test.describe('order confirmation', () => {
-  test('shows the coupon row and works the amount due to the cent', async ({ page, errors: _ }) => {
-    const s = await shopper(page, '13900139021', { coupons: [1] })
+  test('shows the coupon row and works the amount due to the cent', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139021', { coupons: [1] })
     await s.addAddress(SHENZHEN)
     const cartId = await s.addToCart(1, 1, true) // 19.90, coupon 满19减5
     await page.goto(`/#/pages/mall/submitOrder/submitOrder?cartId=${cartId}`)
@@ -351,8 +335,8 @@ test.describe('order confirmation', () => {
     await expect(topScreen(page).getByTestId('pay-amount')).toHaveText('￥14.9')
   })
 
-  test('without a coupon: no coupon row, postage added, 110; without an address: "请添加地址"', async ({ page, errors: _ }) => {
-    const s = await shopper(page, '13900139022', { coupons: [] })
+  test('without a coupon: no coupon row, postage added, 110; without an address: "请添加地址"', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139022', { coupons: [] })
     const cartId = await s.addToCart(3, 1, true) // 100.00 + 10.00 postage
     await page.goto(`/#/pages/mall/submitOrder/submitOrder?cartId=${cartId}`)
     const screen = topScreen(page)
@@ -365,25 +349,22 @@ test.describe('order confirmation', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/submitOrder/submitOrder')
   })
 
-  test('a refused confirmation shows its reason and cannot be paid', async ({ page, errors: _ }) => {
-    await shopper(page, '13900139023')
-    let created = 0
-    page.on('request', (r) => {
-      if (r.url().includes('/api/order/create/')) created++
-    })
+  test('a refused confirmation shows its reason and cannot be paid', async ({ page, mall }) => {
+    await shopper(page, mall, '13900139023')
+    const created = recordRequests(page, /^order\/create\//)
     await page.goto('/#/pages/mall/submitOrder/submitOrder?cartId=99999')
     const screen = topScreen(page)
     await expect(toast(page)).toHaveText('购物车中没有该商品')
     await expect(screen.getByTestId('order-refused')).toHaveText('购物车中没有该商品')
     await expect(screen.getByRole('button', { name: '确认支付' })).toBeDisabled()
     await screen.getByRole('button', { name: '确认支付' }).click({ force: true })
-    expect(created).toBe(0)
+    expect(created).toHaveLength(0)
   })
 })
 
 test.describe('payment', () => {
-  async function unpaidOrder(page: Page, phone: string, user: Record<string, unknown>) {
-    const s = await shopper(page, phone, user)
+  async function unpaidOrder(page: Page, mall: Mall, phone: string, user: UserFields) {
+    const s = await shopper(page, mall, phone, user)
     const addressId = await s.addAddress(SHENZHEN)
     const cartId = await s.addToCart(1, 1, true)
     const conf = await s.call('order/confirm', { cartId })
@@ -391,8 +372,8 @@ test.describe('payment', () => {
     return { ...s, orderId: String(made.data.result.orderId) }
   }
 
-  test('pays from a balance that covers the amount, and the success screen leads to the order', async ({ page, errors: _ }) => {
-    const s = await unpaidOrder(page, '13900139031', { now_money: '50.00' })
+  test('pays from a balance that covers the amount, and the success screen leads to the order', async ({ page, mall }) => {
+    const s = await unpaidOrder(page, mall, '13900139031', { now_money: '50.00' })
     await page.goto('/')
     await page.evaluate((id) => (location.hash = `#/pages/mall/pay/pay?orderId=${id}&amount=19.90`), s.orderId)
     const screen = topScreen(page)
@@ -421,8 +402,8 @@ test.describe('payment', () => {
     await expect(page.getByRole('tab')).toHaveCount(5)
   })
 
-  test('a balance short of the amount: WeChat Pay preselected, the balance row does nothing', async ({ page, errors: _ }) => {
-    const s = await unpaidOrder(page, '13900139032', { now_money: '12.50' })
+  test('a balance short of the amount: WeChat Pay preselected, the balance row does nothing', async ({ page, mall }) => {
+    const s = await unpaidOrder(page, mall, '13900139032', { now_money: '12.50' })
     await page.goto('/')
     await page.evaluate((id) => (location.hash = `#/pages/mall/pay/pay?orderId=${id}&amount=19.90`), s.orderId)
     const screen = topScreen(page)
@@ -438,17 +419,14 @@ test.describe('payment', () => {
 
   test('WeChat Pay cancelled shows "fail:" and stays; paid on the second try, "success:" over the success screen', async ({
     page,
-    errors: _,
+    mall,
   }) => {
-    const s = await unpaidOrder(page, '13900139033', {})
+    const s = await unpaidOrder(page, mall, '13900139033', {})
     await page.goto('/')
     await page.evaluate((id) => (location.hash = `#/pages/mall/pay/pay?orderId=${id}&amount=19.90`), s.orderId)
     const screen = topScreen(page)
     await expect(screen.getByTestId('pay-weixin')).toHaveAttribute('aria-checked', 'true')
-    let pays = 0
-    page.on('request', (r) => {
-      if (r.url().includes('/api/order/pay')) pays++
-    })
+    const pays = recordRequests(page, 'order/pay')
 
     await screen.getByRole('button', { name: '确定' }).click()
     await page.getByTestId('sim-cancel').click()
@@ -460,11 +438,11 @@ test.describe('payment', () => {
     await page.getByTestId('sim-success').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/success/success')
     await expect(dialog(page)).toContainText('success:{"errMsg":"requestPayment:ok"}')
-    expect(pays).toBe(2)
+    expect(pays).toHaveLength(2)
   })
 
-  test('a balance refused by the server shows its reason and the screen stays', async ({ page, errors: _ }) => {
-    const s = await unpaidOrder(page, '13900139034', { now_money: '5.00' })
+  test('a balance refused by the server shows its reason and the screen stays', async ({ page, mall }) => {
+    const s = await unpaidOrder(page, mall, '13900139034', { now_money: '5.00' })
     await page.goto('/')
     // the amount given is lower than the order's: the screen lets the balance try, the server says no
     await page.evaluate((id) => (location.hash = `#/pages/mall/pay/pay?orderId=${id}&amount=0`), s.orderId)
@@ -477,9 +455,8 @@ test.describe('payment', () => {
 })
 
 test.describe('a whole purchase', () => {
-  test('sign in by SMS, search, pick a variant, buy now, add an address, pay from the balance', async ({ page, errors: _ }) => {
+  test('sign in by SMS, search, pick a variant, buy now, add an address, pay from the balance', async ({ page, mall }) => {
     const phone = '13900139041'
-    await page.request.post('/api/__dev/reset', { data: { isolate: 1 } })
     await page.goto('/#/pages/mall/shopcart/shopcart')
 
     // sign in from the cart tab with the code the server sent
@@ -489,13 +466,13 @@ test.describe('a whole purchase', () => {
     const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
     await topScreen(page).locator('.sms-code-button').click()
     expect((await (await sent).json()).status).toBe(200)
-    const code = String((await (await page.request.get(`/api/__dev/sms?phone=${phone}`)).json()).data.code)
+    const code = await mall.lastSms(phone)
     await topScreen(page).locator('input[name="smsCode"]').fill(code)
     await topScreen(page).locator('.sms-form__submit').click()
     await expect(toast(page)).toHaveText('登录成功')
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/shopcart/shopcart')
     await expect(topScreen(page).getByTestId('cart-login')).toHaveCount(0)
-    await page.request.post('/api/__dev/user', { data: { phone, now_money: '5000.00' } })
+    await mall.user({ phone, now_money: '5000.00' })
 
     // search from the home tab and open the phone
     await page.getByRole('tab', { name: '首页' }).click()

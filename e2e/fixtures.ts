@@ -1,59 +1,152 @@
-// Shared browser-test fixtures: a fresh mall per test, and no uncaught page error.
+// Shared browser-test fixtures: a private mall world per test, sign-in, server calls,
+// request recording, and no uncaught page error in any test.
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
 
-export interface Mall {
-  reset(): Promise<void>
-  /** Signs a user in on the server and in the page's storage; returns the token. */
-  signIn(page: Page, phone?: string): Promise<string>
-  fault(kind: string, opts?: { count?: number; path?: string }): Promise<void>
-  lastSms(phone: string): Promise<string>
-  api: APIRequestContext
+/** A reply of the mall API. */
+export interface Reply<T = any> {
+  status: number
+  msg: string
+  data: T
 }
 
+/** Fields of the development user route: balances as "12.50" texts, coupons as template ids. */
+export interface UserFields {
+  phone?: string
+  now_money?: string
+  integral?: number | string
+  jintie?: number | string
+  coupons?: number[]
+}
+
+export interface Mall {
+  /** Shares the cookie jar (and so the world) with the page. */
+  api: APIRequestContext
+  /** Starts a fresh private world for this test (done once before each test already). */
+  reset(): Promise<void>
+  /** Signs a user in on the server and puts the token into the page's storage before it loads; returns the token. */
+  signIn(page: Page, phone?: string): Promise<string>
+  /** Sets balances and coupons of a user (by default the one signed in last); returns the user record. */
+  user(fields: UserFields): Promise<any>
+  /** Calls the API as the user signed in last (or with `token`); GET fields go in the query. */
+  call<T = any>(path: string, data?: Record<string, unknown>, opts?: { method?: 'GET' | 'POST'; token?: string }): Promise<Reply<T>>
+  /** Calls a development route and expects it to succeed; returns its data. */
+  dev<T = any>(path: string, data?: Record<string, unknown>): Promise<T>
+  /** The next `count` replies (to `path` only, when given) fail with `kind`. */
+  fault(kind: string, opts?: { count?: number; path?: string }): Promise<void>
+  /** The last SMS code sent to a number. */
+  lastSms(phone: string): Promise<string>
+}
+
+export const DEFAULT_PHONE = '13800138000'
+
 export const test = base.extend<{ mall: Mall; errors: string[] }>({
-  errors: async ({ page }, use) => {
-    const errors: string[] = []
-    page.on('pageerror', (e) => errors.push(String(e?.stack || e)))
-    await use(errors)
-    expect(errors, 'uncaught page errors').toEqual([])
-  },
-  // Every test gets a private world of the development server, shared by the
-  // page and the test's own API calls through the world cookie.
-  mall: async ({ request, context, baseURL }, use) => {
-    const host = new URL(baseURL ?? 'http://127.0.0.1').hostname
-    async function isolate() {
-      const res = await request.post('/api/__dev/reset', { data: { isolate: 1 } })
-      const body = await res.json()
-      const world = String(body?.data?.world ?? '')
-      if (world) await context.addCookies([{ name: 'mall_world', value: world, domain: host, path: '/api' }])
-    }
-    await isolate()
-    const mall: Mall = {
-      api: request,
-      reset: isolate,
-      async signIn(page, phone = '13800138000') {
-        const res = await request.post('/api/__dev/login', { data: { phone } })
-        const body = await res.json()
-        const token = String(body?.data?.token ?? body?.token ?? '')
-        await page.addInitScript((t) => localStorage.setItem('token', t), token)
-        return token
-      },
-      async fault(kind, opts = {}) {
-        await request.post('/api/__dev/fault', { data: { kind, ...opts } })
-      },
-      async lastSms(phone) {
-        const res = await request.get(`/api/__dev/sms?phone=${encodeURIComponent(phone)}`)
-        const body = await res.json()
-        return String(body?.data?.code ?? body?.code ?? '')
-      },
-    }
-    await use(mall)
-  },
+  errors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(String(e?.stack || e)))
+      await use(errors)
+      expect(errors, 'uncaught page errors').toEqual([])
+    },
+    { auto: true },
+  ],
+  // Every test gets a private world of the development server. The world cookie lives in the
+  // browser context, so the page, page.request and mall.api all reach the same mall.
+  mall: [
+    async ({ context }, use) => {
+      const api = context.request
+      let last = { phone: DEFAULT_PHONE, token: '' }
+      const envelope = async (res: Awaited<ReturnType<APIRequestContext['get']>>) => (await res.json()) as Reply
+      const mall: Mall = {
+        api,
+        async reset() {
+          const body = await envelope(await api.post('/api/__dev/reset', { data: { isolate: 1 } }))
+          expect(body.data?.world, 'a private world').toBeTruthy()
+        },
+        async signIn(page, phone = DEFAULT_PHONE) {
+          const token = String((await mall.dev('login', { phone })).token)
+          last = { phone, token }
+          await page.addInitScript((t) => localStorage.setItem('token', t), token)
+          return token
+        },
+        user(fields) {
+          return mall.dev('user', { phone: last.phone, ...fields })
+        },
+        async call(path, data = {}, opts = {}) {
+          const headers = { authorization: opts.token ?? last.token }
+          const res =
+            opts.method === 'GET'
+              ? await api.get('/api/' + path, { headers, params: data as Record<string, string> })
+              : await api.post('/api/' + path, { headers, data })
+          return envelope(res)
+        },
+        async dev(path, data = {}) {
+          const body = await envelope(await api.post('/api/__dev/' + path, { data }))
+          expect(body.status, `__dev/${path}: ${body.msg}`).toBe(200)
+          return body.data
+        },
+        async fault(kind, opts = {}) {
+          await mall.dev('fault', { kind, ...opts })
+        },
+        async lastSms(phone) {
+          const body = await envelope(await api.get(`/api/__dev/sms?phone=${encodeURIComponent(phone)}`))
+          return String(body.data?.code ?? '')
+        },
+      }
+      await mall.reset()
+      await use(mall)
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
 
+/** One request the page sent to the API. */
+export interface Recorded {
+  method: string
+  /** The path below /api/, e.g. "cart/num". */
+  path: string
+  query: Record<string, string>
+  /** The JSON (or form) body, undefined when none. */
+  body: any
+  headers: Record<string, string>
+}
+
+/** Records, from now on, the page's requests to one API path (exact, below /api/), or to every path matching a pattern. */
+export function recordRequests(page: Page, path: string | RegExp): Recorded[] {
+  const seen: Recorded[] = []
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (!u.pathname.startsWith('/api/')) return
+    const p = u.pathname.slice(5)
+    if (typeof path === 'string' ? p !== path : !path.test(p)) return
+    let body: unknown
+    try {
+      body = r.postDataJSON() ?? undefined
+    } catch {
+      body = r.postData() ?? undefined
+    }
+    seen.push({ method: r.method(), path: p, query: Object.fromEntries(u.searchParams), body, headers: r.headers() })
+  })
+  return seen
+}
+
 /** The visible (top) screen. */
 export function topScreen(page: Page) {
   return page.locator('.host-frame[aria-hidden="false"]')
+}
+
+/** Waits until the top screen is the given route. */
+export async function onScreen(page: Page, route: string) {
+  await expect(topScreen(page)).toHaveAttribute('data-route', route)
+}
+
+/** The host's toast. */
+export function toast(page: Page) {
+  return page.locator('.host-ui-toast')
+}
+
+/** The host's modal (not other dialogs, such as sheets). */
+export function modal(page: Page) {
+  return page.getByRole('dialog').filter({ has: page.locator('.host-ui-modal-title') })
 }

@@ -1,7 +1,6 @@
-import { test, expect, topScreen } from './fixtures'
-import type { Page, Request } from '@playwright/test'
+import { test, expect, topScreen, onScreen, toast, recordRequests, type Mall, type Recorded } from './fixtures'
+import type { Page } from '@playwright/test'
 
-// Every test runs in a mall world of its own (a cookie on /api), so parallel tests keep apart.
 const PHONE = '13800137001'
 
 interface Shopper {
@@ -9,29 +8,11 @@ interface Shopper {
   addressId: number
 }
 
-async function api(page: Page, token: string, path: string, data?: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') {
-  const headers = { authorization: token }
-  const res =
-    method === 'GET'
-      ? await page.request.get(`/api/${path}`, { headers, params: data as Record<string, string> })
-      : await page.request.post(`/api/${path}`, { headers, data: data ?? {} })
-  return res.json()
-}
-
-async function dev(page: Page, path: string, data: Record<string, unknown>) {
-  const body = await (await page.request.post(`/api/__dev/${path}`, { data })).json()
-  expect(body.status, `__dev/${path}: ${body.msg}`).toBe(200)
-  return body.data
-}
-
-/** A fresh world with a signed-in shopper who has an address and money on the account. */
-async function shopper(page: Page): Promise<Shopper> {
-  await page.request.post('/api/__dev/reset', { data: { isolate: 1 } })
-  const login = await dev(page, 'login', { phone: PHONE })
-  const token = String(login.token)
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
-  await dev(page, 'user', { phone: PHONE, now_money: '99999' })
-  const address = await api(page, token, 'address/edit', {
+/** A signed-in shopper who has an address and money on the account. */
+async function shopper(page: Page, mall: Mall): Promise<Shopper> {
+  const token = await mall.signIn(page, PHONE)
+  await mall.user({ now_money: '99999' })
+  const address = await mall.call('address/edit', {
     real_name: '林小满',
     phone: PHONE,
     address: { province: '广东省', city: '深圳市', district: '南山区' },
@@ -49,50 +30,45 @@ interface Line {
 }
 
 /** Places an order through the API, paid with the balance unless told otherwise; returns its order_id. */
-async function placeOrder(page: Page, s: Shopper, lines: Line[], opts: { pay?: boolean; mark?: string } = {}): Promise<string> {
+async function placeOrder(mall: Mall, s: Shopper, lines: Line[], opts: { pay?: boolean; mark?: string } = {}): Promise<string> {
   const ids: string[] = []
   for (const l of lines) {
-    const added = await api(page, s.token, 'cart/add', { productId: l.productId, cartNum: l.num ?? 1, uniqueId: l.unique ?? '', new: 1 })
+    const added = await mall.call(
+      'cart/add',
+      { productId: l.productId, cartNum: l.num ?? 1, uniqueId: l.unique ?? '', new: 1 },
+      { token: s.token },
+    )
     expect(added.status, added.msg).toBe(200)
     ids.push(String(added.data.cartId))
   }
-  const conf = await api(page, s.token, 'order/confirm', { cartId: ids.join(',') })
+  const conf = await mall.call('order/confirm', { cartId: ids.join(',') }, { token: s.token })
   expect(conf.status, conf.msg).toBe(200)
-  const created = await api(page, s.token, `order/create/${conf.data.orderKey}`, {
-    addressId: s.addressId,
-    couponId: 0,
-    mark: opts.mark ?? '',
-  })
+  const created = await mall.call(
+    `order/create/${conf.data.orderKey}`,
+    {
+      addressId: s.addressId,
+      couponId: 0,
+      mark: opts.mark ?? '',
+    },
+    { token: s.token },
+  )
   expect(created.status, created.msg).toBe(200)
   const orderId = String(created.data.result.orderId)
   if (opts.pay !== false) {
-    const paid = await api(page, s.token, 'order/pay', { uni: orderId, payType: 'yue', from: 'app' })
+    const paid = await mall.call('order/pay', { uni: orderId, payType: 'yue', from: 'app' }, { token: s.token })
     expect(paid.status, paid.msg).toBe(200)
   }
   return orderId
 }
 
-async function firstEntry(page: Page, s: Shopper, productId: number): Promise<string> {
-  const d = await api(page, s.token, `product/detail/${productId}`, undefined, 'GET')
+async function firstEntry(mall: Mall, s: Shopper, productId: number): Promise<string> {
+  const d = await mall.call(`product/detail/${productId}`, {}, { method: 'GET', token: s.token })
   return String((Object.values(d.data.productValue) as { unique: string }[])[0].unique)
 }
 
-const setOrder = (page: Page, orderId: string, fields: Record<string, unknown>) => dev(page, 'order', { order_id: orderId, ...fields })
+const setOrder = (mall: Mall, orderId: string, fields: Record<string, unknown>) => mall.dev('order', { order_id: orderId, ...fields })
 
-function record(page: Page, path: string) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/' + path) seen.push(r)
-  })
-  return seen
-}
-
-const toast = (page: Page) => page.locator('.host-ui-toast')
 const screen = topScreen
-
-async function onScreen(page: Page, route: string) {
-  await expect(screen(page)).toHaveAttribute('data-route', route)
-}
 
 async function openDetail(page: Page, orderId: string) {
   const url = `/#/pages/mall/orderDetail/orderDetail?uni=${orderId}`
@@ -116,9 +92,9 @@ async function addPicture(page: Page, name: string) {
 }
 
 test.describe('order detail', () => {
-  test('offers the actions its state allows, in order, and reviews per line', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 1, num: 2 }, { productId: 2 }], { pay: false })
+  test('offers the actions its state allows, in order, and reviews per line', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 1, num: 2 }, { productId: 2 }], { pay: false })
 
     const table: [Record<string, number>, string[], number][] = [
       // state → the bar, left to right; "去评价" buttons
@@ -132,17 +108,17 @@ test.describe('order detail', () => {
       [{ paid: 1, status: 2, refund_status: 0, is_reply: 1 }, ['联系客服', '申请退款'], 0],
     ]
     for (const [state, labels, reviews] of table) {
-      await setOrder(page, orderId, state)
+      await setOrder(mall, orderId, state)
       await openDetail(page, orderId)
       await expect(bar(page), JSON.stringify(state)).toHaveText(labels)
       await expect(replyButtons(page), JSON.stringify(state)).toHaveCount(reviews)
     }
   })
 
-  test('shows the order: amounts as they come, optional rows only when there, and copies the number', async ({ page, context }) => {
+  test('shows the order: amounts as they come, optional rows only when there, and copies the number', async ({ page, context, mall }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    const s = await shopper(page)
-    const unpaid = await placeOrder(page, s, [{ productId: 1, num: 2 }], { pay: false })
+    const s = await shopper(page, mall)
+    const unpaid = await placeOrder(mall, s, [{ productId: 1, num: 2 }], { pay: false })
     await openDetail(page, unpaid)
     const info = screen(page).getByTestId('order-info')
     await expect(info).toContainText(`订单号:${unpaid} 复制`)
@@ -155,7 +131,7 @@ test.describe('order detail', () => {
     await expect(screen(page).getByTestId('pay-price')).toHaveText('￥39.80')
     await expect(screen(page).getByTestId('address')).toContainText('林小满')
 
-    const paid = await placeOrder(page, s, [{ productId: 2 }], { mark: '请放门口' })
+    const paid = await placeOrder(mall, s, [{ productId: 2 }], { mark: '请放门口' })
     await openDetail(page, paid)
     await expect(info).toContainText('付款时间:')
     await expect(info).toContainText('支付方式:余额支付')
@@ -165,10 +141,10 @@ test.describe('order detail', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(paid)
   })
 
-  test('opens the product from a line and the review from its button only', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 2 }])
-    await setOrder(page, orderId, { status: 2 })
+  test('opens the product from a line and the review from its button only', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 2 }])
+    await setOrder(mall, orderId, { status: 2 })
     await openDetail(page, orderId)
     await replyButtons(page).click()
     await onScreen(page, 'pages/mall/orderDetail/orderReply')
@@ -180,28 +156,28 @@ test.describe('order detail', () => {
     expect(page.url()).toContain('productId=2')
   })
 
-  test('confirms receipt with "order/take" and reloads the order', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 1 }])
-    const shipped = await dev(page, 'ship', { order_id: orderId })
+  test('confirms receipt with "order/take" and reloads the order', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+    const shipped = await mall.dev('ship', { order_id: orderId })
     await openDetail(page, orderId)
     await expect(screen(page).getByTestId('logistics-line')).toHaveText('宝贝已出发，请注意查收哦 查看详情')
     await expect(screen(page).getByTestId('order-info')).toContainText(`物流单号:${shipped.delivery_id}`)
 
-    const takes = record(page, 'order/take')
+    const takes = recordRequests(page, 'order/take')
     const reload = page.waitForRequest((r) => r.url().includes('/api/order/detail/') && takes.length > 0)
     await bar(page).filter({ hasText: '确认收货' }).click()
     await reload
-    expect(takes[0].postDataJSON()).toEqual({ uni: orderId })
+    expect(takes[0].body).toEqual({ uni: orderId })
     await expect(toast(page)).toHaveText('收货成功')
     await expect(bar(page)).toHaveText(['联系客服', '申请退款'])
     await expect(screen(page).getByTestId('logistics-line')).toHaveText('宝贝已签收 查看详情')
     await expect(replyButtons(page)).toHaveCount(1)
   })
 
-  test('leaves 1500 ms after a cancel', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 1 }], { pay: false })
+  test('leaves 1500 ms after a cancel', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 1 }], { pay: false })
     await page.goto('/#/pages/mall/myOrder/myOrder?index=1')
     await screen(page).getByTestId('order-line').first().click()
     await onScreen(page, 'pages/mall/orderDetail/orderDetail')
@@ -214,8 +190,8 @@ test.describe('order detail', () => {
     await expect(screen(page).getByTestId('order-block')).toContainText(orderId)
   })
 
-  test('shows an empty state for an unknown order and for a reply without data', async ({ page }) => {
-    await shopper(page)
+  test('shows an empty state for an unknown order and for a reply without data', async ({ page, mall }) => {
+    await shopper(page, mall)
     await page.goto('/#/pages/mall/orderDetail/orderDetail?uni=QV000000')
     await expect(screen(page).getByTestId('order-empty')).toHaveText('订单不存在')
 
@@ -227,12 +203,12 @@ test.describe('order detail', () => {
 })
 
 test.describe('logistics trace', () => {
-  test('lists the steps of a shipped order from its logistics line', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 1 }])
-    const shipped = await dev(page, 'ship', { order_id: orderId, delivery_name: '顺丰速运' })
-    await dev(page, 'trace', { order_id: orderId })
-    await dev(page, 'trace', { order_id: orderId })
+  test('lists the steps of a shipped order from its logistics line', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+    const shipped = await mall.dev('ship', { order_id: orderId, delivery_name: '顺丰速运' })
+    await mall.dev('trace', { order_id: orderId })
+    await mall.dev('trace', { order_id: orderId })
     await openDetail(page, orderId)
 
     const asked = page.waitForRequest((r) => r.url().includes('/api/express_info'))
@@ -253,8 +229,8 @@ test.describe('logistics trace', () => {
     ['status 200', { status: 200, msg: '查询异常', result: { list: [{ status: 'x', time: 't' }] } }, '查询异常'],
   ]
   for (const [name, reply, shown] of failures) {
-    test(`shows msg and no step for ${name}`, async ({ page }) => {
-      await shopper(page)
+    test(`shows msg and no step for ${name}`, async ({ page, mall }) => {
+      await shopper(page, mall)
       await page.route('**/api/express_info**', (r) => r.fulfill({ json: reply }))
       await page.goto('/#/pages/mall/orderDetail/logistics?delivery_name=%E9%A1%BA%E4%B8%B0&delivery_id=SF1&order_id=QV1')
       await expect(toast(page)).toHaveText(shown)
@@ -265,15 +241,15 @@ test.describe('logistics trace', () => {
 })
 
 test.describe('my orders', () => {
-  test('sends each tab its type and counts the lines of an order', async ({ page }) => {
-    const s = await shopper(page)
-    const entry = await firstEntry(page, s, 7)
-    const orderId = await placeOrder(page, s, [
+  test('sends each tab its type and counts the lines of an order', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const entry = await firstEntry(mall, s, 7)
+    const orderId = await placeOrder(mall, s, [
       { productId: 1, num: 3 },
       { productId: 7, unique: entry },
     ])
-    const lists = record(page, 'order/list')
-    const typeOf = (r: Request) => new URL(r.url()).searchParams.get('type')
+    const lists = recordRequests(page, 'order/list')
+    const typeOf = (r: Recorded) => r.query.type
 
     await page.goto('/#/pages/mall/myOrder/myOrder?index=5')
     await expect(screen(page).getByRole('tab', { name: '售后' })).toHaveAttribute('aria-selected', 'true')
@@ -283,8 +259,8 @@ test.describe('my orders', () => {
 
     await page.goto('/#/pages/mall/myOrder/myOrder?index=0')
     await expect.poll(() => lists.length).toBe(2)
-    expect(new URL(lists[1].url()).searchParams.has('type')).toBe(false)
-    expect(new URL(lists[1].url()).searchParams.get('limit')).toBe('20')
+    expect(lists[1].query).not.toHaveProperty('type')
+    expect(lists[1].query.limit).toBe('20')
 
     const block = screen(page).getByTestId('order-block')
     await expect(block).toHaveCount(1)
@@ -300,9 +276,10 @@ test.describe('my orders', () => {
       ['待收货', '2'],
       ['待评价', '3'],
     ]) {
-      const asked = page.waitForRequest((r) => r.url().includes('/api/order/list'))
+      const before = lists.length
       await screen(page).getByRole('tab', { name }).click()
-      expect(typeOf(await asked)).toBe(type)
+      await expect.poll(() => lists.length).toBe(before + 1)
+      expect(typeOf(lists[before])).toBe(type)
     }
     await expect(block).toHaveCount(0)
     await screen(page).getByRole('tab', { name: '待发货' }).click()
@@ -312,20 +289,20 @@ test.describe('my orders', () => {
     expect(page.url()).toContain(`uni=${orderId}`)
   })
 
-  test('cancel removes the block and skips no order of the next page', async ({ page }) => {
-    const s = await shopper(page)
+  test('cancel removes the block and skips no order of the next page', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
     const ids: string[] = []
-    for (let i = 0; i < 21; i++) ids.push(await placeOrder(page, s, [{ productId: 2 }], { pay: false }))
+    for (let i = 0; i < 21; i++) ids.push(await placeOrder(mall, s, [{ productId: 2 }], { pay: false }))
     await page.goto('/#/pages/mall/myOrder/myOrder?index=1')
     const blocks = screen(page).getByTestId('order-block')
     await expect(blocks).toHaveCount(20)
     const first = blocks.first()
     const gone = (await first.locator('.order-no').textContent())!.replace('订单号：', '')
-    const cancels = record(page, 'order/cancel')
+    const cancels = recordRequests(page, 'order/cancel')
 
     await first.getByRole('button', { name: '取消订单' }).click()
     await expect(toast(page)).toHaveText('取消订单成功')
-    expect(cancels[0].postDataJSON()).toEqual({ id: gone })
+    expect(cancels[0].body).toEqual({ id: gone })
     await expect(blocks.filter({ hasText: gone })).toHaveCount(0)
 
     // Scroll to the end: the twenty orders left all show, the one that moved to page 1 included.
@@ -338,18 +315,18 @@ test.describe('my orders', () => {
     expect(new Set(shown)).toEqual(new Set(ids.filter((id) => id !== gone)))
   })
 
-  test('a refused cancel leaves the block; pay opens the payment screen with the amount', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 1 }, { productId: 2 }], { pay: false })
+  test('a refused cancel leaves the block; pay opens the payment screen with the amount', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 1 }, { productId: 2 }], { pay: false })
     await page.goto('/#/pages/mall/myOrder/myOrder')
     const block = screen(page).getByTestId('order-block')
     await expect(block).toHaveCount(1)
-    await setOrder(page, orderId, { paid: 1 })
+    await setOrder(mall, orderId, { paid: 1 })
     await block.getByRole('button', { name: '取消订单' }).click()
     await expect(toast(page)).toHaveText('订单已支付，无法取消')
     await expect(block).toHaveCount(1)
 
-    await setOrder(page, orderId, { paid: 0 })
+    await setOrder(mall, orderId, { paid: 0 })
     await block.getByRole('button', { name: '去支付' }).click()
     await onScreen(page, 'pages/mall/pay/pay')
     const q = new URL(page.url().replace('#/', '')).searchParams
@@ -358,15 +335,15 @@ test.describe('my orders', () => {
 })
 
 test.describe('after-sale forms', () => {
-  test('refund: refuses an empty reason, sends two pictures, goes back and reloads', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 1 }])
-    await setOrder(page, orderId, { status: 2 })
+  test('refund: refuses an empty reason, sends two pictures, goes back and reloads', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+    await setOrder(mall, orderId, { status: 2 })
     await openDetail(page, orderId)
     await bar(page).filter({ hasText: '申请退款' }).click()
     await onScreen(page, 'pages/mall/orderDetail/orderRefund')
 
-    const refunds = record(page, 'order/refund/verify')
+    const refunds = recordRequests(page, 'order/refund/verify')
     await screen(page).getByTestId('submit').click()
     await expect(toast(page)).toHaveText('请输入退款原因')
     expect(refunds).toHaveLength(0)
@@ -389,7 +366,7 @@ test.describe('after-sale forms', () => {
     release()
 
     await expect(toast(page)).toHaveText('申请成功')
-    const body = refunds[0].postDataJSON()
+    const body = refunds[0].body
     expect(body).toMatchObject({ uni: orderId, text: '收到后发现外包装破损', refund_reason_wap_explain: '' })
     const pics = String(body.refund_reason_wap_img).split(',')
     expect(pics).toHaveLength(2)
@@ -399,9 +376,9 @@ test.describe('after-sale forms', () => {
     await expect(bar(page)).toHaveText(['联系客服', '填写运单'])
   })
 
-  test('refund: a refusal keeps the form filled', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 1 }], { pay: false })
+  test('refund: a refusal keeps the form filled', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 1 }], { pay: false })
     await page.goto(`/#/pages/mall/orderDetail/orderRefund?uni=${orderId}`)
     await screen(page).getByTestId('refund-text').fill(' ')
     await screen(page).getByTestId('submit').click()
@@ -410,16 +387,16 @@ test.describe('after-sale forms', () => {
     await expect(screen(page).getByTestId('refund-text')).toHaveValue(' ')
   })
 
-  test('review: refuses an empty text, sends without pictures, and the line stops offering it', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 1 }, { productId: 2 }])
-    await setOrder(page, orderId, { status: 2 })
+  test('review: refuses an empty text, sends without pictures, and the line stops offering it', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 1 }, { productId: 2 }])
+    await setOrder(mall, orderId, { status: 2 })
     await openDetail(page, orderId)
     await expect(replyButtons(page)).toHaveCount(2)
     await replyButtons(page).first().click()
     await onScreen(page, 'pages/mall/orderDetail/orderReply')
 
-    const comments = record(page, 'order/comment')
+    const comments = recordRequests(page, 'order/comment')
     await screen(page).getByTestId('submit').click()
     await expect(toast(page)).toHaveText('请输入晒单内容')
     expect(comments).toHaveLength(0)
@@ -428,20 +405,20 @@ test.describe('after-sale forms', () => {
     await screen(page).getByTestId('reply-text').fill('坚果很新鲜，包装也好')
     await screen(page).getByTestId('submit').click()
     await expect(toast(page)).toHaveText('晒单成功')
-    expect(comments[0].postDataJSON()).toEqual({ unique: expect.any(String), comment: '坚果很新鲜，包装也好', pics: '' })
+    expect(comments[0].body).toEqual({ unique: expect.any(String), comment: '坚果很新鲜，包装也好', pics: '' })
     await onScreen(page, 'pages/mall/orderDetail/orderDetail')
     await expect(replyButtons(page)).toHaveCount(1)
   })
 
-  test('return waybill: checks the courier first, then the number, and posts both', async ({ page }) => {
-    const s = await shopper(page)
-    const orderId = await placeOrder(page, s, [{ productId: 1 }])
-    await setOrder(page, orderId, { status: 2, refund_status: 1 })
+  test('return waybill: checks the courier first, then the number, and posts both', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+    await setOrder(mall, orderId, { status: 2, refund_status: 1 })
     await openDetail(page, orderId)
     await bar(page).filter({ hasText: '填写运单' }).click()
     await onScreen(page, 'pages/mall/orderDetail/orderRefundDel')
 
-    const posts = record(page, 'order/refund/delery')
+    const posts = recordRequests(page, 'order/refund/delery')
     await screen(page).getByTestId('submit').click()
     await expect(toast(page)).toHaveText('请输入快递名称')
     await screen(page).getByTestId('delivery-name').fill('中通快递')
@@ -452,7 +429,7 @@ test.describe('after-sale forms', () => {
     await screen(page).getByTestId('delivery-id').fill('ZT7788990011')
     await screen(page).getByTestId('submit').click()
     await expect(toast(page)).toHaveText('提交成功')
-    expect(posts[0].postDataJSON()).toEqual({ uni: orderId, refund_delivery_name: '中通快递', refund_delivery_id: 'ZT7788990011' })
+    expect(posts[0].body).toEqual({ uni: orderId, refund_delivery_name: '中通快递', refund_delivery_id: 'ZT7788990011' })
     await onScreen(page, 'pages/mall/orderDetail/orderDetail')
     await expect(bar(page)).toHaveText(['联系客服'])
     await expect(screen(page).getByTestId('status-title')).toHaveText('退货处理中')
@@ -462,8 +439,9 @@ test.describe('after-sale forms', () => {
 test.describe('the road after a purchase', () => {
   test('bought on the product screen: waits for shipping, is traced, received and reviewed; another order is refunded', async ({
     page,
+    mall,
   }) => {
-    const s = await shopper(page)
+    const s = await shopper(page, mall)
     await page.goto('/#/pages/mall/productDetail/productDetail?productId=7')
     await onScreen(page, 'pages/mall/productDetail/productDetail')
     await screen(page).getByRole('button', { name: '立即购买' }).click()
@@ -490,9 +468,9 @@ test.describe('the road after a purchase', () => {
     await expect(block).toContainText(`订单号：${orderId}`)
 
     // Shipped by the mall; the parcel moves twice.
-    const shipped = await dev(page, 'ship', { order_id: orderId, delivery_name: '中通快递' })
-    await dev(page, 'trace', { order_id: orderId })
-    await dev(page, 'trace', { order_id: orderId })
+    const shipped = await mall.dev('ship', { order_id: orderId, delivery_name: '中通快递' })
+    await mall.dev('trace', { order_id: orderId })
+    await mall.dev('trace', { order_id: orderId })
     await block.getByTestId('order-line').click()
     await onScreen(page, 'pages/mall/orderDetail/orderDetail')
     await expect(screen(page).getByTestId('status-title')).toHaveText('待收货')
@@ -521,9 +499,9 @@ test.describe('the road after a purchase', () => {
     await expect(replyButtons(page)).toHaveCount(0)
 
     // Another order, received: a refund, then the return parcel's waybill.
-    const other = await placeOrder(page, s, [{ productId: 3 }])
-    await dev(page, 'ship', { order_id: other })
-    expect((await api(page, s.token, 'order/take', { uni: other })).status).toBe(200)
+    const other = await placeOrder(mall, s, [{ productId: 3 }])
+    await mall.dev('ship', { order_id: other })
+    expect((await mall.call('order/take', { uni: other }, { token: s.token })).status).toBe(200)
     await openDetail(page, other)
     await bar(page).filter({ hasText: '申请退款' }).click()
     await screen(page).getByTestId('refund-text').fill('不想要了')

@@ -1,26 +1,5 @@
-import { test, expect, topScreen } from './fixtures'
-import type { Page, Request } from '@playwright/test'
-
-// Every test runs in a mall world of its own (a cookie on /api), so parallel tests keep apart.
-async function ownWorld(page: Page) {
-  await page.request.post('/api/__dev/reset', { data: { isolate: 1 } })
-}
-
-async function signIn(page: Page, phone: string) {
-  const res = await page.request.post('/api/__dev/login', { data: { phone } })
-  const token = String((await res.json())?.data?.token ?? '')
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
-}
-
-/** Requests to one API path, recorded from now on. */
-function recordApi(page: Page, path: string) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname === '/api/' + path) seen.push(r)
-  })
-  return seen
-}
+import { test, expect, topScreen, recordRequests } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const detail = (id: number | string) => `/#/pages/mall/productDetail/productDetail?productId=${id}`
 
@@ -32,12 +11,8 @@ function chip(page: Page, group: string, value: string) {
   return popup(page).getByRole('radiogroup', { name: group }).getByRole('radio', { name: value, exact: true })
 }
 
-test.beforeEach(async ({ page }) => {
-  await ownWorld(page)
-})
-
 test.describe('product screen', () => {
-  test('shows the product with its price, name and reviews preview', async ({ page, errors: _ }) => {
+  test('shows the product with its price, name and reviews preview', async ({ page }) => {
     await page.goto(detail(22))
     const screen = topScreen(page)
     await expect(screen.getByTestId('product-title')).toHaveText('男士纯棉圆领T恤')
@@ -47,7 +22,7 @@ test.describe('product screen', () => {
     await expect(screen.getByTestId('review-preview')).toBeVisible()
   })
 
-  test('shows the description without its scripts or handlers', async ({ page, errors: _ }) => {
+  test('shows the description without its scripts or handlers', async ({ page }) => {
     await page.goto(detail(60))
     const screen = topScreen(page)
     await expect(screen.getByText('查看保养说明')).toBeVisible()
@@ -58,9 +33,9 @@ test.describe('product screen', () => {
     expect(await page.evaluate(() => (window as { __mallInjected?: boolean }).__mallInjected)).toBeUndefined()
   })
 
-  test('records the visit only when signed in and opened with a product', async ({ page, errors: _ }) => {
-    await signIn(page, '13800137001')
-    const history = recordApi(page, 'like/add')
+  test('records the visit only when signed in and opened with a product', async ({ page, mall }) => {
+    await mall.signIn(page, '13800137001')
+    const history = recordRequests(page, 'like/add')
     await page.goto('/#/pages/mall/productDetail/productDetail')
     await expect(topScreen(page).getByTestId('action-bar')).toBeVisible()
     await page.waitForLoadState('networkidle')
@@ -68,12 +43,12 @@ test.describe('product screen', () => {
     await page.goto(detail(3))
     await expect(topScreen(page).getByTestId('product-title')).toHaveText('不锈钢保温壶 1.6L')
     await expect.poll(() => history.length).toBe(1)
-    expect(history[0].postDataJSON()).toEqual({ id: '3', category: 'product' })
+    expect(history[0].body).toEqual({ id: '3', category: 'product' })
   })
 })
 
 test.describe('variant choice', () => {
-  test('refuses a sold-out entry and a combination that is not sold', async ({ page, errors: _ }) => {
+  test('refuses a sold-out entry and a combination that is not sold', async ({ page }) => {
     await page.goto(detail(22))
     const screen = topScreen(page)
     await screen.getByTestId('selection-row').click()
@@ -102,7 +77,7 @@ test.describe('variant choice', () => {
     await expect(screen.getByTestId('product-price')).toHaveText('￥79')
   })
 
-  test('lowers the quantity when the next entry has less in stock', async ({ page, errors: _ }) => {
+  test('lowers the quantity when the next entry has less in stock', async ({ page }) => {
     await page.goto(detail(6))
     await topScreen(page).getByTestId('selection-row').click()
     const box = popup(page).getByRole('spinbutton')
@@ -115,7 +90,7 @@ test.describe('variant choice', () => {
     await expect(box).toHaveAttribute('aria-valuemax', '30')
   })
 
-  test('marks a value shared by two groups only where it was chosen', async ({ page, errors: _ }) => {
+  test('marks a value shared by two groups only where it was chosen', async ({ page }) => {
     await page.goto(detail(12))
     await topScreen(page).getByTestId('selection-row').click()
     await chip(page, '套餐', '豪华').click()
@@ -126,9 +101,9 @@ test.describe('variant choice', () => {
 })
 
 test.describe('adding to the cart', () => {
-  test('adds twice and raises the cart badge by one each time', async ({ page, errors: _ }) => {
-    await signIn(page, '13800137002')
-    const adds = recordApi(page, 'cart/add')
+  test('adds twice and raises the cart badge by one each time', async ({ page, mall }) => {
+    await mall.signIn(page, '13800137002')
+    const adds = recordRequests(page, 'cart/add')
     await page.goto(detail(1))
     const screen = topScreen(page)
     await expect(screen.getByTestId('product-title')).toHaveText('每日坚果 混合果仁 25g×7袋')
@@ -140,15 +115,15 @@ test.describe('adding to the cart', () => {
       await expect(page.getByRole('alert').filter({ hasText: '添加成功' })).toBeVisible()
       await expect(screen.getByTestId('cart-badge')).toHaveText(String(n))
     }
-    expect(adds.map((r) => r.postDataJSON())).toEqual([
+    expect(adds.map((r) => r.body)).toEqual([
       { productId: '1', cartNum: 3, new: 0 },
       { productId: '1', cartNum: 3, new: 0 },
     ])
   })
 
-  test('buys now with the chosen entry and opens order confirmation with the new cart line', async ({ page, errors: _ }) => {
-    await signIn(page, '13800137003')
-    const adds = recordApi(page, 'cart/add')
+  test('buys now with the chosen entry and opens order confirmation with the new cart line', async ({ page, mall }) => {
+    await mall.signIn(page, '13800137003')
+    const adds = recordRequests(page, 'cart/add')
     await page.goto(detail(4))
     const screen = topScreen(page)
     await expect(screen.getByTestId('selection-text')).toHaveText('曜石黑,128G, 1个')
@@ -157,13 +132,13 @@ test.describe('adding to the cart', () => {
     await chip(page, '存储', '256G').click()
     await popup(page).getByTestId('sku-confirm').click()
     await expect(page).toHaveURL(/#\/pages\/mall\/submitOrder\/submitOrder\?cartId=\d+$/)
-    const body = adds[0].postDataJSON()
+    const body = adds[0].body
     expect(body).toMatchObject({ productId: '4', cartNum: 1, new: 1 })
     expect(body.uniqueId).toMatch(/^[0-9a-f]{8}$/)
   })
 
-  test('sends a signed-out shopper to sign-in instead of adding', async ({ page, errors: _ }) => {
-    const adds = recordApi(page, 'cart/add')
+  test('sends a signed-out shopper to sign-in instead of adding', async ({ page }) => {
+    const adds = recordRequests(page, 'cart/add')
     await page.goto(detail(1))
     await topScreen(page).getByRole('button', { name: '加入购物车' }).click()
     await popup(page).getByTestId('sku-confirm').click()
@@ -173,8 +148,8 @@ test.describe('adding to the cart', () => {
 })
 
 test.describe('favourite and sharing', () => {
-  test('sends a signed-out shopper to sign-in from the favourite control', async ({ page, errors: _ }) => {
-    const collects = recordApi(page, 'collect/add')
+  test('sends a signed-out shopper to sign-in from the favourite control', async ({ page }) => {
+    const collects = recordRequests(page, 'collect/add')
     await page.goto(detail(5))
     await expect(topScreen(page).getByTestId('product-title')).not.toBeEmpty()
     await topScreen(page).getByTestId('collect').click()
@@ -182,8 +157,8 @@ test.describe('favourite and sharing', () => {
     expect(collects).toHaveLength(0)
   })
 
-  test('marks and unmarks a favourite when signed in', async ({ page, errors: _ }) => {
-    await signIn(page, '13800137004')
+  test('marks and unmarks a favourite when signed in', async ({ page, mall }) => {
+    await mall.signIn(page, '13800137004')
     await page.goto(detail(5))
     const control = topScreen(page).getByTestId('collect')
     await expect(control).toHaveAttribute('aria-pressed', 'false')
@@ -195,7 +170,7 @@ test.describe('favourite and sharing', () => {
     await expect(control).toHaveAttribute('aria-pressed', 'false')
   })
 
-  test('copies the product link from the share sheet', async ({ page, context, errors: _ }) => {
+  test('copies the product link from the share sheet', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto(detail(7))
     await topScreen(page).getByTestId('share').click()
@@ -209,8 +184,8 @@ test.describe('favourite and sharing', () => {
 })
 
 test.describe('reviews', () => {
-  test('opens from the preview and pages through all reviews to the no-more line', async ({ page, errors: _ }) => {
-    const pages = recordApi(page, 'reply/list/4')
+  test('opens from the preview and pages through all reviews to the no-more line', async ({ page }) => {
+    const pages = recordRequests(page, 'reply/list/4')
     await page.goto(detail(4))
     await topScreen(page).getByTestId('all-reviews').click()
     await expect(page).toHaveURL(/productReply\?productId=4$/)
@@ -222,13 +197,13 @@ test.describe('reviews', () => {
     await expect(screen.getByText('没有更多了')).toBeVisible()
     await screen.locator('.host-scroller').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await page.waitForTimeout(300)
-    const asked = pages.map((r) => new URL(r.url()).searchParams.get('page') + '/' + new URL(r.url()).searchParams.get('limit'))
+    const asked = pages.map((r) => r.query.page + '/' + r.query.limit)
     expect(asked).toEqual(['1/5', '1/20', '2/20'])
     // a review with pictures shows them as thumbnails
     await expect(screen.getByTestId('reply-item').first().locator('.reply-pic')).toHaveCount(3)
   })
 
-  test('offers no way to the reviews of a product without any', async ({ page, errors: _ }) => {
+  test('offers no way to the reviews of a product without any', async ({ page }) => {
     await page.goto(detail(3))
     await expect(topScreen(page).getByTestId('product-title')).toHaveText('不锈钢保温壶 1.6L')
     await page.waitForLoadState('networkidle')

@@ -3,7 +3,7 @@ import { test, expect, topScreen } from './fixtures'
 const TABS = ['首页', '推荐', '分类', '购物车', '我的']
 
 test.describe('app shell', () => {
-  test('starts on the home screen with the five tabs, the first selected', async ({ page, errors: _ }) => {
+  test('starts on the home screen with the five tabs, the first selected', async ({ page }) => {
     await page.goto('/')
     await expect(page).toHaveURL(/#\/pages\/mall\/index\/index$/)
     const tabs = page.getByRole('tab')
@@ -14,7 +14,7 @@ test.describe('app shell', () => {
     await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(102, 102, 102)')
   })
 
-  test('keeps tab screens alive across tab switches', async ({ page, errors: _ }) => {
+  test('keeps tab screens alive across tab switches', async ({ page }) => {
     await page.goto('/')
     await topScreen(page).evaluate((el) => el.setAttribute('data-mark', 'first'))
     await page.getByRole('tab', { name: '分类' }).click()
@@ -24,7 +24,7 @@ test.describe('app shell', () => {
     await expect(topScreen(page)).toHaveAttribute('data-mark', 'first')
   })
 
-  test('opens a screen from its address, and its back arrow leads home', async ({ page, errors: _ }) => {
+  test('opens a screen from its address, and its back arrow leads home', async ({ page }) => {
     await page.goto('/#/pages/mall/set/set')
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/set/set')
     await expect(topScreen(page).locator('.host-bar-title')).toHaveText('账户设置')
@@ -33,7 +33,7 @@ test.describe('app shell', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
   })
 
-  test('pushes a screen, and the browser back button goes back one screen', async ({ page, errors: _ }) => {
+  test('pushes a screen, and the browser back button goes back one screen', async ({ page }) => {
     await page.goto('/')
     await page.evaluate(() => (location.hash = '#/pages/mall/set/set'))
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/set/set')
@@ -47,20 +47,20 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tab')).toHaveCount(5)
   })
 
-  test('a covered screen is hidden once the next one has slid in', async ({ page, errors: _ }) => {
+  test('a covered screen is hidden once the next one has slid in', async ({ page }) => {
     await page.goto('/')
     await topScreen(page).getByTestId('search-ticker').first().click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/search/search')
     await expect(page.locator('.host-frame[data-route="pages/mall/index/index"]')).toBeHidden()
   })
 
-  test('ignores an address that names no registered route', async ({ page, errors: _ }) => {
+  test('ignores an address that names no registered route', async ({ page }) => {
     await page.goto('/#/pages/mall/nowhere/nowhere')
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
   })
 })
 
-test('a refused sign-in on a checked request opens the sign-in screen', async ({ page, mall, errors: _ }) => {
+test('a refused sign-in on a checked request opens the sign-in screen', async ({ page, mall }) => {
   await mall.signIn(page, '13800130001')
   await mall.fault('status410001', { path: 'cart/list' })
   await page.goto('/#/pages/mall/shopcart/shopcart')

@@ -1,42 +1,11 @@
-import { test, expect, topScreen } from './fixtures'
-import type { Page, Request } from '@playwright/test'
-
-// Every test runs in a mall world of its own (a cookie on /api), so parallel tests keep apart.
-async function ownWorld(page: Page) {
-  await page.request.post('/api/__dev/reset', { data: { isolate: 1 } })
-}
-
-async function signIn(page: Page, phone: string): Promise<string> {
-  const res = await page.request.post('/api/__dev/login', { data: { phone } })
-  const token = String((await res.json())?.data?.token ?? '')
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
-  return token
-}
-
-async function lastSms(page: Page, phone: string): Promise<string> {
-  const res = await page.request.get(`/api/__dev/sms?phone=${phone}`)
-  return String((await res.json())?.data?.code ?? '')
-}
-
-/** Requests to one API path, recorded from now on. */
-function recordApi(page: Page, path: string) {
-  const seen: Request[] = []
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/api/' + path) seen.push(r)
-  })
-  return seen
-}
+import { test, expect, topScreen, onScreen, toast, recordRequests, type Mall } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const detail = (id: number) => `/#/pages/mall/productDetail/productDetail?productId=${id}`
-const toast = (page: Page) => page.locator('.host-ui-toast')
 const phoneField = (page: Page) => topScreen(page).locator('input[name="mobile"]')
 const codeField = (page: Page) => topScreen(page).locator('input[name="smsCode"]')
 const sendButton = (page: Page) => topScreen(page).locator('.sms-code-button')
 const submit = (page: Page) => topScreen(page).locator('.sms-form__submit')
-
-async function onScreen(page: Page, r: string) {
-  await expect(topScreen(page)).toHaveAttribute('data-route', r)
-}
 
 /** From a product screen, where a favourite needs a signed-in user, to the sign-in screen. */
 async function signInFromProduct(page: Page) {
@@ -46,22 +15,18 @@ async function signInFromProduct(page: Page) {
   await onScreen(page, 'pages/login/login')
 }
 
-async function requestCode(page: Page, phone: string): Promise<string> {
+async function requestCode(page: Page, mall: Mall, phone: string): Promise<string> {
   await phoneField(page).fill(phone)
   const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
   await sendButton(page).click()
   expect((await (await sent).json()).status).toBe(200)
-  return lastSms(page, phone)
+  return mall.lastSms(phone)
 }
 
-test.beforeEach(async ({ page }) => {
-  await ownWorld(page)
-})
-
 test.describe('SMS sign-in', () => {
-  test('signs in from a screen that needs it and returns there, the next request carrying the token', async ({ page, errors: _ }) => {
+  test('signs in from a screen that needs it and returns there, the next request carrying the token', async ({ page, mall }) => {
     await signInFromProduct(page)
-    const code = await requestCode(page, '13800138000')
+    const code = await requestCode(page, mall, '13800138000')
     await expect(toast(page)).toHaveText('验证码已发送，5分钟内有效')
     await codeField(page).fill(code)
     await submit(page).click()
@@ -74,9 +39,9 @@ test.describe('SMS sign-in', () => {
     expect((await collect).headers()['authorization']).toBe(token)
   })
 
-  test('checks the phone form before sending anything', async ({ page, errors: _ }) => {
-    const sent = recordApi(page, 'register/verify')
-    const logins = recordApi(page, 'login/mobile')
+  test('checks the phone form before sending anything', async ({ page }) => {
+    const sent = recordRequests(page, 'register/verify')
+    const logins = recordRequests(page, 'login/mobile')
     await page.goto('/#/pages/login/login')
     const cases: [string, string, 'send' | 'submit', string][] = [
       ['', '', 'send', '请输入手机号码'],
@@ -97,9 +62,9 @@ test.describe('SMS sign-in', () => {
     await expect(sendButton(page)).toHaveText('获取验证码')
   })
 
-  test('refuses a wrong code with the server message and keeps the form', async ({ page, errors: _ }) => {
+  test('refuses a wrong code with the server message and keeps the form', async ({ page, mall }) => {
     await page.goto('/#/pages/login/login')
-    const code = await requestCode(page, '13800138001')
+    const code = await requestCode(page, mall, '13800138001')
     await codeField(page).fill(code === '000000' ? '111111' : '000000')
     await submit(page).click()
     await expect(toast(page)).toHaveText('登录失败：验证码错误')
@@ -108,11 +73,11 @@ test.describe('SMS sign-in', () => {
     await expect(sendButton(page)).toBeDisabled()
   })
 
-  test('locks the send-code button for 61 ticks, showing 60 on the first two', async ({ page, errors: _ }) => {
+  test('locks the send-code button for 61 ticks, showing 60 on the first two', async ({ page, mall }) => {
     await page.clock.install()
-    const sent = recordApi(page, 'register/verify')
+    const sent = recordRequests(page, 'register/verify')
     await page.goto('/#/pages/login/login')
-    await requestCode(page, '13800138002')
+    await requestCode(page, mall, '13800138002')
     const btn = sendButton(page)
     await expect(btn).toHaveText('60s后获取')
     await expect(btn).toBeDisabled()
@@ -130,7 +95,7 @@ test.describe('SMS sign-in', () => {
     expect(sent).toHaveLength(1)
   })
 
-  test('a network failure of the code request leaves the button usable at once', async ({ page, errors: _ }) => {
+  test('a network failure of the code request leaves the button usable at once', async ({ page }) => {
     await page.goto('/#/pages/login/login')
     await page.route('**/api/register/verify', (r) => r.abort('connectionfailed'))
     await phoneField(page).fill('13800138003')
@@ -140,7 +105,7 @@ test.describe('SMS sign-in', () => {
     await expect(sendButton(page)).toBeEnabled()
   })
 
-  test('the agreement link opens article 6 over the sign-in screen and comes back to it', async ({ page, errors: _ }) => {
+  test('the agreement link opens article 6 over the sign-in screen and comes back to it', async ({ page }) => {
     await page.goto('/#/pages/login/login')
     await topScreen(page).getByText('《用户协议》').click()
     await onScreen(page, 'pages/mall/set/comPdetial')
@@ -151,7 +116,7 @@ test.describe('SMS sign-in', () => {
 })
 
 test.describe('WeChat app sign-in', () => {
-  test('an unbound WeChat identity binds a phone number and lands back on the calling screen', async ({ page, errors: _ }) => {
+  test('an unbound WeChat identity binds a phone number and lands back on the calling screen', async ({ page, mall }) => {
     await signInFromProduct(page)
     await topScreen(page).getByText('微信登录').click()
     await page.getByTestId('sim-success').click()
@@ -160,8 +125,8 @@ test.describe('WeChat app sign-in', () => {
     await expect(topScreen(page).locator('.bind-name')).toHaveText('微信用户')
     await expect(topScreen(page).locator('.bind-avatar')).toHaveAttribute('src', /^data:image\/svg/)
 
-    const binds = recordApi(page, 'wechat/bind')
-    const code = await requestCode(page, '13800138004')
+    const binds = recordRequests(page, 'wechat/bind')
+    const code = await requestCode(page, mall, '13800138004')
     await codeField(page).fill(code)
     // Keep the first binding out long enough for a second tap.
     await page.route('**/api/wechat/bind', async (r) => {
@@ -173,7 +138,7 @@ test.describe('WeChat app sign-in', () => {
     await expect(toast(page)).toHaveText('登录成功')
     await onScreen(page, 'pages/mall/productDetail/productDetail')
     expect(binds).toHaveLength(1)
-    const body = binds[0].postDataJSON()
+    const body = binds[0].body
     expect(body).toMatchObject({
       phone: '13800138004',
       captcha: code,
@@ -186,7 +151,7 @@ test.describe('WeChat app sign-in', () => {
     ['sim-cancel', '已取消授权'],
     ['sim-fail', '授权失败'],
   ] as const) {
-    test(`${answer}: the mask goes and the screen stays usable`, async ({ page, errors: _ }) => {
+    test(`${answer}: the mask goes and the screen stays usable`, async ({ page }) => {
       await page.goto('/#/pages/login/login')
       await topScreen(page).getByText('微信登录').click()
       await expect(page.getByTestId('loading-mask')).toBeVisible()
@@ -199,8 +164,8 @@ test.describe('WeChat app sign-in', () => {
     })
   }
 
-  test('the WeChat block stays hidden when the server turns it off', async ({ page, errors: _ }) => {
-    await page.request.post('/api/__dev/settings', { data: { is_show: 0 } })
+  test('the WeChat block stays hidden when the server turns it off', async ({ page, mall }) => {
+    await mall.dev('settings', { is_show: 0 })
     const shown = page.waitForResponse((r) => r.url().includes('/api/login_show'))
     await page.goto('/#/pages/login/login')
     await shown
@@ -208,16 +173,16 @@ test.describe('WeChat app sign-in', () => {
     await expect(topScreen(page).getByText('微信登录')).toHaveCount(0)
   })
 
-  test('a signed-in user opening sign-in lands on the mine tab', async ({ page, errors: _ }) => {
-    await signIn(page, '13800138005')
+  test('a signed-in user opening sign-in lands on the mine tab', async ({ page, mall }) => {
+    await mall.signIn(page, '13800138005')
     await page.goto('/#/pages/login/login')
     await onScreen(page, 'pages/mall/my/my')
   })
 })
 
 test.describe('phone change', () => {
-  test('verifies the old number, saves the new one and returns two screens', async ({ page, errors: _ }) => {
-    await signIn(page, '13800138006')
+  test('verifies the old number, saves the new one and returns two screens', async ({ page, mall }) => {
+    await mall.signIn(page, '13800138006')
     await page.goto('/#/pages/mall/set/set')
     await page.evaluate(() => (location.hash = '#/pages/mall/set/changephone'))
     await onScreen(page, 'pages/mall/set/changephone')
@@ -226,7 +191,7 @@ test.describe('phone change', () => {
 
     await sendButton(page).click()
     await expect(toast(page)).toHaveText('验证码已发送')
-    const oldCode = await lastSms(page, '13800138006')
+    const oldCode = await mall.lastSms('13800138006')
     await codeField(page).fill(oldCode === '000000' ? '111111' : '000000')
     await submit(page).click()
     await expect(toast(page)).toHaveText('登录验证：验证码错误')
@@ -234,20 +199,18 @@ test.describe('phone change', () => {
     await submit(page).click()
     await onScreen(page, 'pages/mall/set/changephone1')
 
-    const newCode = await requestCode(page, '13800138007')
+    const newCode = await requestCode(page, mall, '13800138007')
     await expect(toast(page)).toHaveText('验证码已发送')
     await codeField(page).fill(newCode)
     await submit(page).click()
     await expect(toast(page)).toHaveText('修改成功')
     await onScreen(page, 'pages/mall/set/set')
-    const me = await page.request.get('/api/user', {
-      headers: { authorization: (await page.evaluate(() => localStorage.getItem('token'))) ?? '' },
-    })
-    expect((await me.json()).data).toMatchObject({ phone: '13800138007' })
+    const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? ''
+    expect((await mall.call('user', {}, { method: 'GET', token })).data).toMatchObject({ phone: '13800138007' })
   })
 
-  test('a refused save shows the reply message and stays', async ({ page, errors: _ }) => {
-    await signIn(page, '13800138008')
+  test('a refused save shows the reply message and stays', async ({ page, mall }) => {
+    await mall.signIn(page, '13800138008')
     await page.goto('/#/pages/mall/set/changephone1')
     await page.route('**/api/verifyCode', (r) => r.fulfill({ json: { status: 200, msg: '验证成功' } }))
     await page.route('**/api/user/edit', (r) => r.fulfill({ json: { status: 400, msg: '该手机号已被其他账号使用' } }))
@@ -261,7 +224,7 @@ test.describe('phone change', () => {
 })
 
 test.describe('consent dialog', () => {
-  test('its links open articles 6 and 12 and come back to the dialog; "同意" closes it', async ({ page, errors: _ }) => {
+  test('its links open articles 6 and 12 and come back to the dialog; "同意" closes it', async ({ page }) => {
     await page.goto('/?platform=android#/pages/mall/index/index')
     const dialog = page.locator('.mall-protocol [role="dialog"]')
     await expect(dialog).toBeVisible()
@@ -295,20 +258,20 @@ test.describe('WeChat web sign-in landing', () => {
     await page.goto(`/api/__dev/wechat/connect/oauth2/authorize?${q}#wechat_redirect`)
   }
 
-  test('a new identity binds first with the target kept; a known one relaunches on the target', async ({ page, baseURL, errors: _ }) => {
+  test('a new identity binds first with the target kept; a known one relaunches on the target', async ({ page, baseURL, mall }) => {
     const origin = new URL(baseURL!).origin
     await viaAuthorize(page, origin, '/pages/mall/classify/classify', 'webuser1')
     await onScreen(page, 'pages/mall/set/bindphone')
     expect(await page.evaluate(() => localStorage.getItem('login_back_url'))).toBe('/pages/mall/classify/classify')
     await expect(topScreen(page).locator('.bind-name')).toHaveText('微信用户ser1')
-    const binds = recordApi(page, 'wechat/bind')
-    const code = await requestCode(page, '13800138010')
+    const binds = recordRequests(page, 'wechat/bind')
+    const code = await requestCode(page, mall, '13800138010')
     await codeField(page).fill(code)
     await submit(page).click()
     await expect(toast(page)).toHaveText('登录成功')
     // Alone on the stack with a tab target: relaunched on the mine tab.
     await onScreen(page, 'pages/mall/my/my')
-    const body = binds[0].postDataJSON()
+    const body = binds[0].body
     expect(body).not.toHaveProperty('spread')
     expect(body.wechatInfo).toMatchObject({ openid: 'owebuser1', login_type: 'wechat' })
     expect(body.wechatInfo.code).toMatch(/^[0-9a-f]{16,}$/)
@@ -326,9 +289,9 @@ test.describe('WeChat web sign-in landing', () => {
     await onScreen(page, 'pages/mall/my/my')
   })
 
-  test('a returned state that differs from the kept one sends nothing', async ({ page, baseURL, errors: _ }) => {
+  test('a returned state that differs from the kept one sends nothing', async ({ page, baseURL }) => {
     const origin = new URL(baseURL!).origin
-    const auths = recordApi(page, 'wechat/auth')
+    const auths = recordRequests(page, 'wechat/auth')
     await page.context().addCookies([{ name: 'wx_authorize_state', value: STATE, url: origin }])
     await page.goto('/h5?code=abc&state=999authorizestate#/pages/mall/Loading?url=%252Fpages%252Fmall%252Fmy%252Fmy')
     await onScreen(page, 'pages/mall/Loading')

@@ -1,7 +1,7 @@
 // What the basic and the extended button do alike: the pressed look and taps only while enabled,
 // and a type outside the control's own list drawn in its default scheme.
 import { computed } from 'vue'
-import { usePressed } from '@/kit/list-cell/usePressed'
+import { usePressed } from '@/kit/composables/usePressed'
 
 interface ButtonState {
   type: string

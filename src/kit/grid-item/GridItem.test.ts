@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import GridItem from './GridItem.vue'
-import { cellWidth } from './props'
+import { cellWidth } from './cellWidth'
 
 describe('GridItem columns', () => {
   it.each([
