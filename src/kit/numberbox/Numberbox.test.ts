@@ -90,6 +90,36 @@ describe('Numberbox steps', () => {
   })
 })
 
+describe('Numberbox typed values', () => {
+  it.each([
+    { why: 'a half with a step of 1', from: 1, typed: '2.5', props: {}, reported: 3 },
+    { why: 'a fraction below the half with a step of 1', from: 1, typed: '4.4', props: {}, reported: 4 },
+    { why: 'two decimals with a step of 0.1', from: 1, typed: '1.26', props: { step: 0.1 }, reported: 1.3 },
+    { why: 'float noise with a step of 0.01', from: 1, typed: '1.005', props: { step: 0.01 }, reported: 1.01 },
+    { why: 'a step of 10', from: 0, typed: '24', props: { step: 10, min: 0 }, reported: 20 },
+    { why: 'a step arriving as text', from: 1, typed: '3.7', props: { step: '1' }, reported: 4 },
+    { why: 'a rounded value above max', from: 1, typed: '10.6', props: { max: 10 }, reported: 10 },
+    { why: 'a rounded value below min', from: 5, typed: '0.2', props: { min: 1 }, reported: 1 },
+    { why: 'a max off the step grid', from: 0, typed: '97', props: { step: 10, min: 0 }, reported: 99 },
+  ])('reports $reported for $why', async ({ from, typed, props, reported }) => {
+    const { value, entry } = mountBound(from, props)
+    await entry.setValue(typed)
+    await entry.trigger('blur')
+    expect(value.value).toBe(reported)
+    expect((entry.element as HTMLInputElement).value).toBe(String(reported))
+    expect(entry.attributes('aria-valuenow')).toBe(String(reported))
+    expect(entry.attributes('role')).toBe('spinbutton')
+  })
+
+  it('reports nothing when the typed value rounds to the one shown', async () => {
+    const { entry, reported } = mountBound(3)
+    await entry.setValue('3.2')
+    await entry.trigger('blur')
+    expect(reported).toEqual([])
+    expect((entry.element as HTMLInputElement).value).toBe('3')
+  })
+})
+
 describe('Numberbox disabled', () => {
   it('greys both buttons, closes the entry and reports nothing when disabled', async () => {
     const wrapper = mount(Numberbox, { props: { disabled: true } })

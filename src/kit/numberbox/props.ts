@@ -27,20 +27,3 @@ export interface NumberboxChange {
   value: number
   index: number
 }
-
-function decimals(n: number): number {
-  const [mantissa, exp] = String(n).toLowerCase().split('e')
-  const frac = mantissa.split('.')[1]?.length ?? 0
-  return Math.max(0, frac - (exp ? Number(exp) : 0))
-}
-
-/** value + sign * step, computed on scaled integers so 0.1 steps never drift (1.1 + 0.1 = 1.2). */
-export function addStep(value: number, step: number, sign: 1 | -1): number {
-  const p = Math.min(15, Math.max(decimals(value), decimals(step)))
-  const f = 10 ** p
-  return (Math.round(value * f) + sign * Math.round(step * f)) / f
-}
-
-export function clamp(value: number, min: number, max: number): number {
-  return Math.min(Math.max(value, min), max)
-}
