@@ -19,6 +19,7 @@ import { accountDevRoutes, accountRoutes } from './routes/account.js'
 import { catalogueRoutes } from './routes/catalogue.js'
 import { checkoutDevRoutes, checkoutRoutes } from './routes/checkout.js'
 import { orderDevRoutes, orderRoutes } from './routes/orders.js'
+import { activityDevRoutes, activityRoutes } from './routes/activities.js'
 import { mineDevRoutes, mineRoutes } from './routes/mine.js'
 
 export interface MallServerOptions {
@@ -53,9 +54,10 @@ const endpoints: RouteTable = {
   ...catalogueRoutes,
   ...checkoutRoutes,
   ...orderRoutes,
+  ...activityRoutes,
   ...mineRoutes,
 }
-const devEndpoints: RouteTable = { ...accountDevRoutes, ...checkoutDevRoutes, ...orderDevRoutes, ...mineDevRoutes }
+const devEndpoints: RouteTable = { ...accountDevRoutes, ...checkoutDevRoutes, ...orderDevRoutes, ...activityDevRoutes, ...mineDevRoutes }
 
 function json(reply: unknown, status = 200, extra: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(reply), {
