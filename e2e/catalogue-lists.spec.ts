@@ -156,6 +156,15 @@ test.describe('search history', () => {
     await section.getByRole('button', { name: '清空搜索历史' }).click()
     const dialog = page.getByRole('dialog', { name: '确认清空搜索历史吗？' })
     await expect(dialog).toBeVisible()
+    // cancel and confirm share one row, half the dialog each
+    const [whole, cancel, confirm] = await Promise.all([
+      dialog.boundingBox(),
+      dialog.getByRole('button', { name: '取消' }).boundingBox(),
+      dialog.getByRole('button', { name: '确定' }).boundingBox(),
+    ])
+    expect(cancel!.y).toBeCloseTo(confirm!.y, 0)
+    expect(cancel!.x + cancel!.width).toBeLessThanOrEqual(confirm!.x + 1)
+    for (const b of [cancel!, confirm!]) expect(Math.abs(b.width - whole!.width / 2)).toBeLessThan(2)
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(section.locator('.vtq-tag-ctl')).toHaveCount(2)
 

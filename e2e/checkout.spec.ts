@@ -114,6 +114,29 @@ test.describe('cart tab', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/shopcart/shopcart')
   })
 
+  test('a quantity over the stock left after a sale elsewhere is refused; the box keeps the old number', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139005')
+    await s.addToCart(18, 2)
+    await page.goto('/#/pages/mall/shopcart/shopcart')
+    const line = topScreen(page).getByTestId('cart-line')
+    const box = line.getByRole('spinbutton')
+    await expect(box).toHaveValue('2')
+    // 57 of the 60 sold in one order from another device: 3 left
+    const addressId = await s.addAddress(SHENZHEN)
+    const conf = await s.call('order/confirm', { cartId: await s.addToCart(18, 57, true) })
+    expect((await s.call('order/create/' + conf.data.orderKey, { addressId, couponId: 0, mark: '' })).status).toBe(200)
+
+    await line.getByRole('button', { name: '增加' }).click()
+    await expect(box).toHaveValue('3')
+    await line.getByRole('button', { name: '增加' }).click()
+    await expect(toast(page)).toHaveText('库存不足，最多可购买3件')
+    await expect(box).toHaveValue('3')
+    await box.fill('9')
+    await box.blur()
+    await expect(toast(page)).toHaveText('库存不足，最多可购买3件')
+    await expect(box).toHaveValue('3')
+  })
+
   test('"去结算" opens the confirmation with the ticked ids in list order, and the selection is gone on return', async ({ page, mall }) => {
     const s = await shopper(page, mall, '13900139004')
     const a = await s.addToCart(1, 1)

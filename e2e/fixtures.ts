@@ -148,5 +148,5 @@ export function toast(page: Page) {
 
 /** The host's modal (not other dialogs, such as sheets). */
 export function modal(page: Page) {
-  return page.getByRole('dialog').filter({ has: page.locator('.host-ui-modal-title') })
+  return page.locator('.host-ui-modal[role="dialog"]')
 }

@@ -21,6 +21,7 @@ import { checkoutDevRoutes, checkoutRoutes } from './routes/checkout.js'
 import { orderDevRoutes, orderRoutes } from './routes/orders.js'
 import { activityDevRoutes, activityRoutes } from './routes/activities.js'
 import { mineDevRoutes, mineRoutes } from './routes/mine.js'
+import { walletDevRoutes, walletRoutes } from './routes/wallet.js'
 
 export interface MallServerOptions {
   /** Clock in ms; tests pass their own to move time. */
@@ -56,8 +57,10 @@ const endpoints: RouteTable = {
   ...orderRoutes,
   ...activityRoutes,
   ...mineRoutes,
+  // Last: it extends the catalogue's product detail and the parcel trace with coin goods and orders.
+  ...walletRoutes,
 }
-const devEndpoints: RouteTable = { ...accountDevRoutes, ...checkoutDevRoutes, ...orderDevRoutes, ...activityDevRoutes, ...mineDevRoutes }
+const devEndpoints: RouteTable = { ...accountDevRoutes, ...checkoutDevRoutes, ...orderDevRoutes, ...activityDevRoutes, ...mineDevRoutes, ...walletDevRoutes }
 
 function json(reply: unknown, status = 200, extra: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(reply), {
