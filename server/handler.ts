@@ -60,7 +60,14 @@ const endpoints: RouteTable = {
   // Last: it extends the catalogue's product detail and the parcel trace with coin goods and orders.
   ...walletRoutes,
 }
-const devEndpoints: RouteTable = { ...accountDevRoutes, ...checkoutDevRoutes, ...orderDevRoutes, ...activityDevRoutes, ...mineDevRoutes, ...walletDevRoutes }
+const devEndpoints: RouteTable = {
+  ...accountDevRoutes,
+  ...checkoutDevRoutes,
+  ...orderDevRoutes,
+  ...activityDevRoutes,
+  ...mineDevRoutes,
+  ...walletDevRoutes,
+}
 
 function json(reply: unknown, status = 200, extra: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(reply), {
