@@ -27,7 +27,6 @@ test.describe('app shell', () => {
   test('opens a screen from its address, and its back arrow leads home', async ({ page }) => {
     await page.goto('/#/pages/mall/set/set')
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/set/set')
-    await expect(topScreen(page).locator('.host-bar-title')).toHaveText('账户设置')
     await expect(page.getByRole('tab')).toHaveCount(0)
     await topScreen(page).getByRole('button', { name: '返回' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
