@@ -229,3 +229,81 @@ describe('address book', () => {
     expect((await mall.get('address/list', alice)).data[0].real_name).toBe('张三')
   })
 })
+
+describe('an order holds to what its confirmation quoted', () => {
+  it('refuses the creation and charges nothing when a quantity changed after the confirmation', async () => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    const stock = (await mall.get('product/detail/1')).data.storeInfo.stock
+    const c = await mall.confirm(token, [{ productId: 1, cartNum: 1 }])
+    // Another device raises the quantity after the screen showed 19.90.
+    await mall.post('cart/num', { id: c.data.cartInfo[0].id, number: 3 }, token)
+    const body = { addressId: await mall.address(token), couponId: c.data.usableCoupon.id, payType: '', mark: '' }
+    expect(await mall.post(`order/create/${c.data.orderKey}`, body, token)).toEqual({ status: 400, msg: '购物车已变化，请重新确认' })
+    expect((await mall.get('order/list', token)).data).toEqual([])
+    expect((await mall.get('product/detail/1')).data.storeInfo.stock).toBe(stock)
+    expect((await mall.get('cart/list', token)).data.valid[0].cart_num).toBe(3)
+    const again = await mall.post('order/confirm', { cartId: String(c.data.cartInfo[0].id) }, token)
+    expect(again.data.priceGroup.totalPrice).toBe('59.70')
+  })
+
+  it('refuses a coupon other than the one quoted, and takes none when asked for none', async () => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    await mall.post('__dev/user', { phone: '13800138000', coupons: [1, 2] })
+    const c = await mall.confirm(token, [{ productId: 3, cartNum: 1 }])
+    const quoted = c.data.usableCoupon
+    expect(quoted.coupon_price).toBe(10)
+    const other = (await mall.confirm(token, [{ productId: 1, cartNum: 1 }])).data.usableCoupon.id
+    const create = (couponId: number) =>
+      mall.post(`order/create/${c.data.orderKey}`, { addressId: 0, couponId, payType: '', mark: '' }, token)
+    const addressId = await mall.address(token)
+    const withAddress = (couponId: number) =>
+      mall.post(`order/create/${c.data.orderKey}`, { addressId, couponId, payType: '', mark: '' }, token)
+    expect((await create(quoted.id)).msg).toBe('请选择收货地址')
+    expect((await withAddress(other)).msg).toBe('优惠券不可用')
+    const made = await withAddress(0)
+    expect((await mall.get(`order/detail/${made.data.result.orderId}`, token)).data.pay_price).toBe('110.00')
+  })
+})
+
+describe('stock over the lines of one order', () => {
+  it('refuses a cart line and a buy-now line of one entry that together pass its stock', async () => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    const values = Object.values<any>((await mall.get('product/detail/6')).data.productValue)
+    const entry = values.find((e) => e.stock > 1)
+    const inCart = await mall.post('cart/add', { productId: '6', cartNum: entry.stock - 1, new: 0, uniqueId: entry.unique }, token)
+    const buyNow = await mall.post('cart/add', { productId: '6', cartNum: 2, new: 1, uniqueId: entry.unique }, token)
+    const cartId = `${inCart.data.cartId},${buyNow.data.cartId}`
+    expect((await mall.post('order/confirm', { cartId }, token)).msg).toMatch(/库存不足$/)
+    // Confirmed one by one, the second creation meets the stock the first one took.
+    const one = await mall.post('order/confirm', { cartId: inCart.data.cartId }, token)
+    const two = await mall.post('order/confirm', { cartId: buyNow.data.cartId }, token)
+    const addressId = await mall.address(token)
+    const create = (key: string) => mall.post(`order/create/${key}`, { addressId, couponId: 0, payType: '', mark: '' }, token)
+    expect((await create(one.data.orderKey)).status).toBe(200)
+    expect((await create(two.data.orderKey)).msg).toMatch(/库存不足$/)
+    const after = Object.values<any>((await mall.get('product/detail/6')).data.productValue).find((e) => e.unique === entry.unique)
+    expect(after.stock).toBe(1)
+  })
+})
+
+describe('a payment notice for an order paid another way', () => {
+  it('is refused and kept as a refund due, never answered 支付成功', async () => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    const orderId = await mall.order(token, [{ productId: 2, cartNum: 1 }])
+    const wx = (await mall.post('order/pay', { uni: orderId, payType: 'weixin', from: 'app' }, token)).data.result.jsConfig
+    await mall.post('__dev/user', { phone: '13800138000', now_money: '10.00' })
+    expect((await mall.post('order/pay', { uni: orderId, payType: 'yue', from: 'app' }, token)).msg).toBe('支付成功')
+    const notice = await mall.post('__dev/pay/notify', { pay_no: wx.pay_no, result: 'success' })
+    expect(notice.status).not.toBe(200)
+    expect(notice.msg).toContain('退回')
+    // The provider repeats its notice; the answer stays the same.
+    expect((await mall.post('__dev/pay/notify', { pay_no: wx.pay_no, result: 'success' })).status).toBe(notice.status)
+    expect((await mall.get(`order/detail/${orderId}`, token)).data).toMatchObject({ paid: 1, pay_type: 'yue' })
+    const payments = [...mall.server.state.payments.values()]
+    expect(payments).toEqual([expect.objectContaining({ payNo: wx.pay_no, refundDue: true })])
+  })
+})

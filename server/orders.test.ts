@@ -144,3 +144,24 @@ describe('order actions', () => {
     expect((await mall.get(`order/detail/${orderId}`, token)).data.refund_status).toBe(2)
   })
 })
+
+describe('while a refund is under way', () => {
+  it.each([
+    ['shipped, waybill due', { status: 1, refund_status: 1 }],
+    ['received, return under way', { status: 2, refund_status: 2 }],
+  ])('refuses receipt and review of an order %s', async (_name, state) => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    const orderId = await paidOrder(mall, token)
+    const order = (await mall.post('__dev/order', { order_id: orderId, ship: 1, ...state })).data
+    const take = await mall.post('order/take', { uni: orderId }, token)
+    const review = await mall.post('order/comment', { unique: order.cartInfo[0].unique, comment: '很好', pics: '' }, token)
+    expect([take.status, review.status]).toEqual([400, 400])
+    expect(take.msg + review.msg).toMatch(/退款处理中/)
+    expect((await mall.get(`order/detail/${orderId}`, token)).data).toMatchObject({
+      status: state.status,
+      refund_status: state.refund_status,
+    })
+    expect((await mall.get('reply/list/1')).data.some((r: any) => r.comment === '很好')).toBe(false)
+  })
+})

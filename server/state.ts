@@ -103,10 +103,22 @@ export interface Address {
   addTime: number
 }
 
+export interface QuotedLine {
+  id: number
+  productId: number
+  unique: string
+  num: number
+  /** Cents. */
+  price: number
+}
+
 export interface Confirmation {
   key: string
   uid: number
   cartIds: number[]
+  /** The lines as quoted, and the user coupon quoted (0: none). */
+  lines: QuotedLine[]
+  couponId: number
   expires: number
   used: boolean
 }
@@ -168,6 +180,8 @@ export interface Payment {
   provider: 'weixin' | 'alipay'
   amount: number
   done: boolean
+  /** The provider's charge came for an order already paid: it is owed back. */
+  refundDue?: boolean
 }
 
 export type FaultKind = 'network' | 'http500' | 'badjson' | 'nodata' | 'status410001'

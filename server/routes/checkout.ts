@@ -27,11 +27,13 @@ import {
   userCouponRecord,
 } from '../domain.js'
 import { yuan } from '../money.js'
-import type { Address, CartLine, MallState, Order } from '../state.js'
+import type { Address, CartLine, MallState, Order, QuotedLine } from '../state.js'
 
 const CONFIRM_TTL = 30 * 60_000
 const MAX_ADDRESSES = 50
 export const PAY_NOTIFY_URL = '/api/__dev/pay/notify'
+const CART_CHANGED = '购物车已变化，请重新确认'
+const PAID_ELSEWHERE = '订单已通过其他方式支付，本次款项将原路退回'
 
 /** Ids as a list, "12,7" or one number. */
 function idList(v: unknown): number[] | undefined {
@@ -55,13 +57,32 @@ function ownLines(state: MallState, uid: number, ids: number[], withNew: boolean
 /** Prices the lines; a refusal text when a product has gone or lacks stock. */
 function price(state: MallState, lines: CartLine[]): { total: number; postage: number } | string {
   let total = 0
+  // A cart line and a buy-now line of one entry draw on the same stock.
+  const wanted = new Map<string, number>()
   for (const line of lines) {
     const r = resolveLine(state, line)
     if (!r) return '购物车中有商品已下架，请重新选择'
-    if (unitStock(r.p, r.e) < line.num) return `${r.p.store_name} 库存不足`
+    const key = `${line.productId}|${line.unique}`
+    const sum = (wanted.get(key) ?? 0) + line.num
+    wanted.set(key, sum)
+    if (unitStock(r.p, r.e) < sum) return `${r.p.store_name} 库存不足`
     total += unitPrice(r.p, r.e) * line.num
   }
   return { total, postage: postageOf(state, lines) }
+}
+
+/** What a confirmation quoted of each line, to hold the order to it. */
+function quoteOf(state: MallState, lines: CartLine[]): QuotedLine[] {
+  return lines.map((l) => {
+    const r = resolveLine(state, l)
+    return { id: l.id, productId: l.productId, unique: l.unique, num: l.num, price: r ? unitPrice(r.p, r.e) : -1 }
+  })
+}
+
+function sameQuote(a: QuotedLine[], b: QuotedLine[]): boolean {
+  const same = (x: QuotedLine, y: QuotedLine) =>
+    x.id === y.id && x.productId === y.productId && x.unique === y.unique && x.num === y.num && x.price === y.price
+  return a.length === b.length && a.every((x, i) => same(x, b[i]))
 }
 
 export function addressRecord(a: Address) {
@@ -156,8 +177,16 @@ export const checkoutRoutes: RouteTable = {
     if (typeof priced === 'string') return fail(priced)
     for (const [key, c] of ctx.state.confirmations) if (c.expires <= ctx.now || c.used) ctx.state.confirmations.delete(key)
     const orderKey = randomHex(16)
-    ctx.state.confirmations.set(orderKey, { key: orderKey, uid: user.uid, cartIds: ids, expires: ctx.now + CONFIRM_TTL, used: false })
     const coupon = bestCoupon(ctx.state, user, lines, priced.total, ctx.now)
+    ctx.state.confirmations.set(orderKey, {
+      key: orderKey,
+      uid: user.uid,
+      cartIds: ids,
+      lines: quoteOf(ctx.state, lines),
+      couponId: coupon?.id ?? 0,
+      expires: ctx.now + CONFIRM_TTL,
+      used: false,
+    })
     const address = userAddresses(ctx.state, user.uid)[0]
     return ok({
       cartInfo: lines.map((l) => cartLineRecord(ctx.state, l)),
@@ -180,14 +209,17 @@ export const checkoutRoutes: RouteTable = {
     if (!address) return fail('请选择收货地址')
     const mark = toStr(ctx.params.mark)
     if (mark.length > 200) return fail('备注不能超过200个字')
+    // The order is charged as its confirmation showed it, or not at all.
     const lines = ownLines(state, user.uid, conf.cartIds, true)
-    if (!lines) return fail('购物车已变化，请重新下单')
+    if (!lines || !sameQuote(quoteOf(state, lines), conf.lines)) return fail(CART_CHANGED)
     const priced = price(state, lines)
     if (typeof priced === 'string') return fail(priced)
     const couponId = toInt(ctx.params.couponId) ?? 0
     let couponCents = 0
     const coupon = couponId > 0 ? user.coupons.find((c) => c.id === couponId) : undefined
     if (couponId > 0) {
+      // Only the coupon quoted, or none.
+      if (couponId !== conf.couponId) return fail('优惠券不可用')
       const t = coupon && state.couponTemplates.find((x) => x.id === coupon.templateId)
       if (!coupon || !t || coupon.status !== 0 || coupon.end_time <= now || !couponApplies(state, t, lines, priced.total))
         return fail('优惠券不可用')
@@ -260,7 +292,7 @@ export const checkoutRoutes: RouteTable = {
       return ok({ status: 'SUCCESS', result: { orderId: order.order_id } }, '支付成功')
     }
     if (payType !== 'weixin' && payType !== 'alipay') return fail('请选择支付方式')
-    for (const [key, p] of ctx.state.payments) if (p.done) ctx.state.payments.delete(key)
+    for (const [key, p] of ctx.state.payments) if (p.done && !p.refundDue) ctx.state.payments.delete(key)
     const payNo = randomHex(16)
     ctx.state.payments.set(payNo, {
       payNo,
@@ -354,13 +386,19 @@ export const checkoutDevRoutes: RouteTable = {
     run(ctx): Reply {
       const pay = ctx.state.payments.get(toStr(ctx.params.pay_no))
       if (!pay) return fail('支付单不存在', 404)
+      if (pay.refundDue) return fail(PAID_ELSEWHERE, 409)
       if (pay.done) return ok({ order_id: pay.orderId }, '已处理')
       pay.done = true
       const result = toStr(ctx.params.result) || 'success'
       if (result !== 'success') return ok({ order_id: pay.orderId }, '支付未完成')
       const order = ctx.state.orders.find((o) => o.order_id === pay.orderId)
       if (!order) return fail('订单不存在', 404)
-      if (!order.paid) markPaid(order, pay.provider, ctx.now)
+      if (order.paid) {
+        // Paid another way meanwhile: this charge is owed back, never taken as the order's payment.
+        pay.refundDue = true
+        return fail(PAID_ELSEWHERE, 409)
+      }
+      markPaid(order, pay.provider, ctx.now)
       return ok({ order_id: order.order_id }, '支付成功')
     },
   },

@@ -25,6 +25,11 @@ function ownOrder(ctx: UserCtx, v: unknown): Order | undefined {
   return ctx.state.orders.find((o) => o.order_id === id && o.uid === ctx.user.uid)
 }
 
+/** A refund asked for and not yet settled. */
+function refunding(order: Order): boolean {
+  return order.refund_status === 1 || order.refund_status === 2
+}
+
 function traceSteps(courier: string): string[] {
   return [
     `【深圳市】${courier} 已收取快件`,
@@ -75,6 +80,7 @@ export const orderRoutes: RouteTable = {
     const order = ownOrder(ctx, ctx.params.uni)
     if (!order) return fail('订单不存在')
     if (!order.paid || order.status !== 1) return fail('订单不是待收货状态')
+    if (refunding(order)) return fail('退款处理中，暂不能确认收货')
     order.status = 2
     return ok(undefined, '收货成功')
   }),
@@ -86,6 +92,7 @@ export const orderRoutes: RouteTable = {
     const line = order?.lines.find((l) => l.unique === unique)
     if (!order || !line || unique === '') return fail('评价的商品不存在')
     if (order.status !== 2) return fail('该订单暂不能评价')
+    if (refunding(order)) return fail('退款处理中，暂不能评价')
     if (line.is_reply) return fail('该商品已评价')
     const comment = toStr(ctx.params.comment)
     if (comment.length === 0) return fail('请填写评价内容')
