@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { measureDevice } from '@/host/device'
+import { measureDevice, setWeixinBrowser } from '@/host/device'
 import { host, startRouter } from '@/host/router'
 import { configureHost, preloadScreen, type ScreenModule } from '@/host/registry'
 import vtq from '@/common/vtq'
@@ -10,6 +10,7 @@ import { eventHub } from '@/state/eventHub'
 import { useStore } from '@/state/store'
 import { globalStyle, registeredPages, tabBar } from '@/routes'
 import { manifest } from '@/manifest'
+import { config } from '@/config'
 import { askHomeEarly, HOME_ROUTE } from '@/pages/mall/index/early'
 import '@/kit/kit.css'
 import './app.css'
@@ -22,6 +23,7 @@ configureHost({
   tabIcons: import.meta.glob<string>('./static/images/tabbar/*.png', { eager: true, query: '?url', import: 'default' }),
   appName: manifest.name,
 })
+setWeixinBrowser(config.forceWeixinBrowser)
 measureDevice()
 window.addEventListener('resize', measureDevice)
 

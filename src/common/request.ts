@@ -2,6 +2,7 @@
 import { httpRequest, getStorageSync, showToast, holdLoading } from '@/host'
 import { config } from '@/config'
 import { toLogin } from '@/state/loginRedirect'
+import { TOKEN_KEY } from '@/state/storageKeys'
 
 export interface ApiResponse<T = any> {
   status: number
@@ -36,7 +37,7 @@ export function request<T = any>(
 ): Promise<ApiResponse<T>> {
   const release = showMask ? holdLoading({ title: '请稍候...', mask: true }) : null
   const body = data ?? {}
-  const token = getStorageSync('token')
+  const token = getStorageSync(TOKEN_KEY)
   const verb = (method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   return new Promise((resolve, reject) => {
     httpRequest({

@@ -8,11 +8,12 @@ import {
   showToast,
   holdLoading,
   uploadFile as hostUpload,
+  isWeiXinBrowser,
 } from '@/host'
 import { config } from '@/config'
 import { interfaceUrl, networkFailureText } from './request'
 import { toLogin } from '@/state/loginRedirect'
-import { isWeiXinBrowser } from '@/utils/util'
+import { TOKEN_KEY } from '@/state/storageKeys'
 
 export interface UploadData {
   url: string
@@ -24,7 +25,7 @@ function toast(text: string, duration?: number, success?: unknown): void {
 }
 
 function getToken(): string {
-  return getStorageSync('token')
+  return getStorageSync(TOKEN_KEY)
 }
 
 /**
@@ -92,7 +93,7 @@ export const vtq = {
   interfaceUrl,
   request,
   uploadFile,
-  setToken: (token: string) => setStorageSync('token', String(token ?? '')),
+  setToken: (token: string) => setStorageSync(TOKEN_KEY, String(token ?? '')),
   getToken,
   isLogin: () => getToken() !== '',
   webURL: () => config.imageBaseUrl.replace(/\/+$/, ''),

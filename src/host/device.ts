@@ -84,6 +84,19 @@ export function setPlatform(p: Platform): void {
   }
 }
 
+let weixinPosed = false
+
+/** Poses as WeChat's browser (a development setting of the app, and tests). */
+export function setWeixinBrowser(posed: boolean): void {
+  weixinPosed = posed
+}
+
+/** True inside WeChat's built-in browser. */
+export function isWeiXinBrowser(): boolean {
+  if (weixinPosed) return true
+  return typeof navigator !== 'undefined' && /MicroMessenger/i.test(navigator.userAgent)
+}
+
 export function getSystemInfoSync(): SystemInfo {
   return { ...device, safeAreaInsets: { ...device.safeAreaInsets } }
 }

@@ -43,7 +43,7 @@ export {
   type ModalOptions,
 } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage } from './storage'
-export { upx2px, setPlatform, type SystemInfo, type Platform } from './device'
+export { upx2px, setPlatform, isWeiXinBrowser, setWeixinBrowser, type SystemInfo, type Platform } from './device'
 export { afterPaint, getSystemInfoSync } from './window'
 export { httpRequest, type HttpOptions, type HttpReply } from './network'
 export { buildQuery, parseQueryText } from './query'

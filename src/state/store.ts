@@ -2,6 +2,7 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync } from '@/host'
 import { config } from '@/config'
+import { TOKEN_KEY } from './storageKeys'
 
 export type UserInfo = Record<string, any>
 
@@ -12,12 +13,12 @@ export interface OrderAddress {
 
 export const useStore = defineStore('mall', {
   state: () => ({
-    isLogin: getStorageSync('token') !== '',
-    userInfo: {} as UserInfo,
+    isLogin: getStorageSync(TOKEN_KEY) !== '',
+    userInfo: {} as Partial<User>,
     version: config.version,
     hotKeywords: [] as string[],
     orderAddress: {} as OrderAddress,
-    wechatInfo: {} as Record<string, any>,
+    wechatInfo: {} as WechatInfo,
     protocolView: true,
     phone: '',
     mobile: '',
@@ -29,12 +30,12 @@ export const useStore = defineStore('mall', {
     // A signed-out app must not keep the old user's credential or data.
     logout() {
       this.isLogin = false
-      removeStorageSync('token')
+      removeStorageSync(TOKEN_KEY)
       this.userInfo = {}
       this.orderAddress = {}
       this.wechatInfo = {}
     },
-    setUserInfo(fields: UserInfo) {
+    setUserInfo(fields: Partial<User>) {
       this.userInfo = { ...this.userInfo, ...(fields ?? {}) }
     },
     setHotKeywords(words: string[]) {
@@ -43,17 +44,19 @@ export const useStore = defineStore('mall', {
     setOrderAddress(pick: OrderAddress) {
       this.orderAddress = { ...(pick ?? {}) }
     },
-    setWechatInfo(info: Record<string, any>) {
+    setWechatInfo(info: WechatInfo) {
       this.wechatInfo = { ...(info ?? {}) }
     },
     setProtocol() {
       this.protocolView = false
     },
     /** Commits a mutation by name, as `$store.commit` does. */
-    commit(name: MutationName, arg?: any) {
-      ;(this[name] as (a?: any) => void)(arg)
+    commit<N extends MutationName>(name: N, arg?: MutationArg<N>) {
+      ;(this[name] as (a?: MutationArg<N>) => void)(arg)
     },
   },
 })
 
 export type MutationName = 'login' | 'logout' | 'setUserInfo' | 'setHotKeywords' | 'setOrderAddress' | 'setWechatInfo' | 'setProtocol'
+type Mutations = ReturnType<typeof useStore>
+export type MutationArg<N extends MutationName> = Parameters<Mutations[N]>[0]

@@ -1,6 +1,5 @@
 // Small utilities that screens import directly.
-import { showToast } from '@/host'
-import { config } from '@/config'
+import { isWeiXinBrowser, showToast } from '@/host'
 
 export function isNullOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === ''
@@ -41,10 +40,8 @@ function decode(s: string): string {
   }
 }
 
-export function isWeiXinBrowser(): boolean {
-  if (config.forceWeixinBrowser) return true
-  return typeof navigator !== 'undefined' && /MicroMessenger/i.test(navigator.userAgent)
-}
+// Which browser this is, the host knows.
+export { isWeiXinBrowser }
 
 /** Called once by the address editor; nothing reads its result. */
 export function shareList(): string[] {

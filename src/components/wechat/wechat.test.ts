@@ -1,7 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { config } from '@/config'
-import { getStorageSync, navigateTo, reLaunch, removeStorageSync } from '@/host'
+import { getStorageSync, navigateTo, reLaunch, removeStorageSync, setWeixinBrowser } from '@/host'
 import { useStore } from '@/state/store'
 import {
   auth,
@@ -43,7 +42,7 @@ beforeEach(async () => {
 })
 afterEach(() => {
   vi.unstubAllGlobals()
-  config.forceWeixinBrowser = false
+  setWeixinBrowser(false)
 })
 
 function parts(link: string) {
@@ -189,7 +188,7 @@ describe('share set-up and the SDK', () => {
   })
 
   it('inside WeChat sets the chat and Moments cards from the share data, re-signed', async () => {
-    config.forceWeixinBrowser = true
+    setWeixinBrowser(true)
     const wx = fakeWx()
     replies['wechat/config'] = { status: 200, msg: 'ok', data: { appId: 'wx1', nonceStr: 'n', signature: 's', timestamp: 7 } }
     replies['share'] = { status: 200, msg: 'ok', data: { data: { synopsis: 'D', title: 'T', img: 'https://img/x.png' } } }
@@ -204,7 +203,7 @@ describe('share set-up and the SDK', () => {
   })
 
   it('configures the SDK once per run', async () => {
-    config.forceWeixinBrowser = true
+    setWeixinBrowser(true)
     const wx = fakeWx()
     replies['wechat/config'] = { status: 200, msg: 'ok', data: { appId: 'wx1', nonceStr: 'n', signature: 's', timestamp: 7 } }
     await openShareAll({ title: 'a' })
@@ -214,7 +213,7 @@ describe('share set-up and the SDK', () => {
   })
 
   it('re-signs after a failed call and rejects with the SDK object', async () => {
-    config.forceWeixinBrowser = true
+    setWeixinBrowser(true)
     const wx = fakeWx()
     replies['wechat/config'] = { status: 200, msg: 'ok', data: { appId: 'wx1', nonceStr: 'n', signature: 's', timestamp: 7 } }
     await expect(wechatEvevt('openAddress')).rejects.toBe(wx)

@@ -4,8 +4,9 @@ import { getCurrentPages, setStorageSync } from '@/host'
 import { config } from '@/config'
 import { request, index, wechat } from '@/common/request'
 import { useStore } from '@/state/store'
-import { isWeiXinBrowser, parseQuery } from './util'
-import { WechatSdk, type WxApi, type WxConfigRecord } from './wechat-sdk'
+import { TOKEN_KEY } from '@/state/storageKeys'
+import { isWeiXinBrowser, parseQuery } from '@/utils/util'
+import { WechatSdk, type WxApi, type WxConfigRecord } from '@/utils/wechat-sdk'
 
 /* ------------------------------------------------------------------ cookies */
 
@@ -314,7 +315,7 @@ export async function auth(code: string, state: string): Promise<WebLoginResult>
   const data = res?.data
   if (data && typeof data === 'object' && typeof data.token === 'string' && data.token !== '') {
     // Every later request reads the token from storage.
-    setStorageSync('token', data.token)
+    setStorageSync(TOKEN_KEY, data.token)
     useStore().login(data.token)
     setSuccessInfo(code, data.expires_time)
     cookies.remove(STATE_COOKIE)
