@@ -3,12 +3,11 @@ import { defineStore } from 'pinia'
 import { getStorageSync, removeStorageSync } from '@/host'
 import { config } from '@/config'
 import { TOKEN_KEY } from './storageKeys'
-
-export type UserInfo = Record<string, any>
+import type { AddressInfo, User, WechatInfo } from '@/common/records'
 
 export interface OrderAddress {
   orderKey?: string
-  address?: Record<string, any>
+  address?: AddressInfo
 }
 
 export const useStore = defineStore('mall', {

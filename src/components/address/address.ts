@@ -1,17 +1,8 @@
 // The delivery address record as the address book, the address editor and the order
 // confirmation read it.
+import type { AddressInfo } from '@/common/records'
 
-export interface AddressInfo {
-  id?: number
-  real_name?: string
-  phone?: string
-  province?: string
-  city?: string
-  district?: string
-  detail?: string
-  is_default?: unknown
-  [key: string]: unknown
-}
+export type { AddressInfo }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
