@@ -1,11 +1,12 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
+import { kitColors } from '@/kit/colors'
 
 export interface ActionsheetItem {
   text: string
   color?: string
 }
 
-export const defaultActionsheetItems = (): ActionsheetItem[] => [{ text: '确定', color: '#1a1a1a' }]
+export const defaultActionsheetItems = (): ActionsheetItem[] => [{ text: '确定', color: kitColors['text-title'] }]
 
 export const actionsheetProps = {
   show: { type: Boolean, default: false },

@@ -1,4 +1,5 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
+import { kitColors } from '@/kit/colors'
 
 /** 1 year to minute, 2 year to day, 3 year and month, 4 hour and minute. */
 export type DatetimeType = 1 | 2 | 3 | 4
@@ -11,7 +12,7 @@ export const datetimeProps = {
   setDateTime: { type: String, default: '' },
   cancelColor: { type: String, default: '#888' },
   /** Colour of "确定". */
-  color: { type: String, default: '#5677fc' },
+  color: { type: String, default: kitColors.primary },
 } as const
 
 export type DatetimeProps = ExtractPublicPropTypes<typeof datetimeProps>

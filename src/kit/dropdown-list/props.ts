@@ -1,4 +1,5 @@
 import type { ExtractPublicPropTypes } from 'vue'
+import { kitColors } from '@/kit/colors'
 
 export const dropdownListProps = {
   show: { type: Boolean, default: false },
@@ -6,7 +7,7 @@ export const dropdownListProps = {
   top: { type: Number, default: 0 },
   /** Height of the open box in rpx (0 while closed). */
   height: { type: Number, default: 400 },
-  bgcolor: { type: String, default: '#fff' },
+  bgcolor: { type: String, default: kitColors.white },
   zIndex: { type: Number, default: 99 },
 } as const
 

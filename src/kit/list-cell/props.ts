@@ -1,4 +1,5 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
+import { kitColors } from '@/kit/colors'
 
 export const listCellProps = {
   /** A right chevron at the row's end. */
@@ -11,10 +12,10 @@ export const listCellProps = {
   lineLeft: { type: Boolean, default: true },
   /** Inner spacing as a CSS length list in rpx or px ("0", "20rpx 30rpx"). */
   padding: { type: String, default: '26rpx 30rpx' },
-  bgcolor: { type: String, default: '#fff' },
+  bgcolor: { type: String, default: kitColors.white },
   /** Text size in layout units. */
   size: { type: [Number, String] as PropType<number | string>, default: 28 },
-  color: { type: String, default: '#333' },
+  color: { type: String, default: kitColors.text },
   /** Passed back in `click`. */
   index: { type: [Number, String] as PropType<number | string>, default: 0 },
 } as const

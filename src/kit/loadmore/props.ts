@@ -1,4 +1,5 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
+import { kitColors } from '@/kit/colors'
 
 export const loadmoreProps = {
   visible: { type: Boolean, default: false },
@@ -12,8 +13,8 @@ export const loadmoreProps = {
 export type LoadmoreProps = ExtractPublicPropTypes<typeof loadmoreProps>
 
 export const LOADMORE_COLORS: Record<string, string> = {
-  primary: '#5677fc',
-  red: '#e41f19',
-  orange: '#ff7900',
-  green: '#19be6b',
+  primary: kitColors.primary,
+  red: kitColors.red,
+  orange: kitColors.warning,
+  green: kitColors.green,
 }

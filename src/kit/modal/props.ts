@@ -1,4 +1,5 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
+import { kitColors } from '@/kit/colors'
 
 export type ModalButtonType = 'primary' | 'red' | 'danger' | 'warning' | 'green' | 'gray' | 'white'
 
@@ -25,7 +26,7 @@ export const modalProps = {
   title: { type: String, default: '' },
   content: { type: String, default: '' },
   /** Colour and size (rpx) of the content text. */
-  color: { type: String, default: '#999' },
+  color: { type: String, default: kitColors['text-muted'] },
   size: { type: Number, default: 28 },
   /** 'circle' gives the buttons fully rounded ends. */
   shape: { type: String as PropType<'square' | 'circle'>, default: 'square' },

@@ -1,4 +1,5 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
+import { kitColors } from '@/kit/colors'
 
 // Server records often carry numbers as numeric text ("2"), so the numeric props take both.
 const numeric = [Number, String] as PropType<number | string>
@@ -16,9 +17,9 @@ export const numberboxProps = {
   height: { type: Number, default: 42 },
   size: { type: Number, default: 28 },
   iconsize: { type: Number, default: 26 },
-  iconcolor: { type: String, default: '#333' },
+  iconcolor: { type: String, default: kitColors.text },
   bgcolor: { type: String, default: '#f5f5f5' },
-  color: { type: String, default: '#333' },
+  color: { type: String, default: kitColors.text },
 } as const
 
 export type NumberboxProps = ExtractPublicPropTypes<typeof numberboxProps>

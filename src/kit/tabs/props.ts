@@ -1,4 +1,5 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
+import { kitColors } from '@/kit/colors'
 
 export interface TabItem {
   name: string
@@ -11,11 +12,11 @@ export const tabsProps = {
   /** Sizes in layout units (rpx). */
   height: { type: Number, default: 80 },
   size: { type: Number, default: 28 },
-  color: { type: String, default: '#666' },
-  selectedColor: { type: String, default: '#5677fc' },
+  color: { type: String, default: kitColors['text-secondary'] },
+  selectedColor: { type: String, default: kitColors.primary },
   /** Any CSS background, gradients too. */
-  bgColor: { type: String, default: '#fff' },
-  sliderBgColor: { type: String, default: '#5677fc' },
+  bgColor: { type: String, default: kitColors.white },
+  sliderBgColor: { type: String, default: kitColors.primary },
   sliderWidth: { type: Number, default: 68 },
   sliderHeight: { type: Number, default: 6 },
   /** Slider offset from the strip's bottom; "50%" centres it behind the title. */
