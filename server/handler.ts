@@ -19,6 +19,7 @@ import { accountDevRoutes, accountRoutes } from './routes/account.js'
 import { catalogueRoutes } from './routes/catalogue.js'
 import { checkoutDevRoutes, checkoutRoutes } from './routes/checkout.js'
 import { orderDevRoutes, orderRoutes } from './routes/orders.js'
+import { demoRoutes } from './routes/demo.js'
 import { activityDevRoutes, activityRoutes } from './routes/activities.js'
 import { mineDevRoutes, mineRoutes } from './routes/mine.js'
 import { walletDevRoutes, walletRoutes } from './routes/wallet.js'
@@ -55,6 +56,7 @@ const endpoints: RouteTable = {
   ...catalogueRoutes,
   ...checkoutRoutes,
   ...orderRoutes,
+  ...demoRoutes,
   ...activityRoutes,
   ...mineRoutes,
   // Last: it extends the catalogue's product detail and the parcel trace with coin goods and orders.

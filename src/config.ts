@@ -14,6 +14,10 @@ export const config = {
   webBaseUrl: setting('VITE_WEB_BASE_URL', origin),
   /** Base address of pictures kept outside the app, without a closing slash. */
   imageBaseUrl: setting('VITE_IMAGE_BASE_URL', origin),
+  /** Account centre: the settings header's nickname while the user has none, and the contact lines of about us. */
+  placeholderNickname: setting('VITE_PLACEHOLDER_NICKNAME', 'Qelvia 用户'),
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@qelvia.com'),
+  servicePhone: setting('VITE_SERVICE_PHONE', '400-820-1314'),
   /** Customer-service chat page shown in a web view. */
   serviceChatUrl: setting('VITE_SERVICE_CHAT_URL', `${origin}/api/__dev/chat`),
   /** WeChat web sign-in (only inside WeChat's browser). */
@@ -32,5 +36,7 @@ export const config = {
   demoMarketUrl: setting('VITE_DEMO_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-vue'),
   miniRepoUrl: setting('VITE_MINI_REPO_URL', 'https://github.com/qelvia/vtq-kit-mini'),
   miniMarketUrl: setting('VITE_MINI_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-mini'),
+  /** Where the gallery's upload demo sends its pictures. */
+  uploadDemoUrl: setting('VITE_UPLOAD_DEMO_URL', '/api/demo/upload'),
   version: '1.7.0',
 }
