@@ -173,6 +173,24 @@ describe('profile and uploads', () => {
     ).toBe(400)
   })
 
+  it('keeps uploads within a total of bytes, dropping the oldest first', async () => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    const big = new Uint8Array(4.5 * 1024 * 1024)
+    big.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    const urls: string[] = []
+    // Ten pictures of 4.5 MB: well under the count limit, over 40 MB together.
+    for (let i = 0; i < 10; i++) {
+      const form = new FormData()
+      form.append('file', new Blob([big], { type: 'image/png' }), `${i}.png`)
+      const up = await (await mall.fetch('/api/upload/image', { method: 'POST', headers: { authorization: token }, body: form })).json()
+      urls.push(up.data.url)
+    }
+    const kept = await Promise.all(urls.map(async (u) => (await mall.fetch(u)).status))
+    expect(kept.slice(0, 2)).toEqual([404, 404])
+    expect(kept.slice(2).every((s) => s === 200)).toBe(true)
+  })
+
   it('saves one field at a time and refuses invalid values', async () => {
     const mall = testMall()
     const token = await mall.signIn()

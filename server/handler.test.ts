@@ -139,7 +139,11 @@ describe('worlds', () => {
       server.handle(
         new Request(`http://x/api/${path}`, {
           ...init,
-          headers: { ...(init.headers as object), ...(world ? { cookie: `mall_world=${world}` } : {}) },
+          headers: {
+            ...(init.body ? { 'content-type': 'application/json' } : {}),
+            ...(init.headers as object),
+            ...(world ? { cookie: `mall_world=${world}` } : {}),
+          },
         }),
       )
     const isolated = await req('__dev/reset', { method: 'POST', body: JSON.stringify({ isolate: true }) })
@@ -167,5 +171,81 @@ describe('pictures', () => {
     expect(res.headers.get('content-type')).toBe('image/jpeg')
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000)
     expect((await mall.fetch('/api/__img/%3Cscript%3E.svg')).status).toBe(404)
+  })
+})
+
+describe('what a foreign page could send', () => {
+  const signedIn = async () => {
+    const mall = testMall()
+    return { mall, token: await mall.signIn() }
+  }
+  const add = JSON.stringify({ productId: '1', cartNum: 1, new: 0 })
+
+  it.each([
+    ['a JSON body sent as text/plain', { 'content-type': 'text/plain;charset=UTF-8' }, 415],
+    ['a JSON body of an unnamed type', { 'content-type': '' }, 415],
+    ['another site as Origin', { 'content-type': 'application/json', origin: 'https://evil.example' }, 403],
+    ['an opaque Origin', { 'content-type': 'application/json', origin: 'null' }, 403],
+  ])('refuses %s and changes nothing', async (_name, headers, status) => {
+    const { mall, token } = await signedIn()
+    const res = await mall.fetch('/api/cart/add', { method: 'POST', headers: { authorization: token, ...headers }, body: add })
+    expect((await res.json()).status).toBe(status)
+    expect((await mall.get('cart/count', token)).data.count).toBe(0)
+  })
+
+  it('refuses development routes from another site', async () => {
+    const mall = testMall()
+    const res = await mall.fetch('/api/__dev/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'https://evil.example' },
+      body: JSON.stringify({ phone: '13800138000' }),
+    })
+    expect(res.status).toBe(403)
+    expect((await res.json()).data).toBeUndefined()
+  })
+
+  it('accepts JSON and form bodies from its own origin', async () => {
+    const { mall, token } = await signedIn()
+    const own = { authorization: token, origin: 'http://localhost' }
+    await mall.fetch('/api/cart/add', { method: 'POST', headers: { ...own, 'content-type': 'application/json' }, body: add })
+    const form = await mall.fetch('/api/cart/add', {
+      method: 'POST',
+      headers: { ...own, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'productId=2&cartNum=1&new=0',
+    })
+    expect((await form.json()).status).toBe(200)
+    expect((await mall.get('cart/count', token)).data.count).toBe(2)
+  })
+})
+
+describe('per-world state', () => {
+  it("labels each world's avatars by its own users", async () => {
+    const server = createMallServer({ log: () => {} })
+    const inWorld = async (phone: string) => {
+      const reset = await server.handle(
+        new Request('http://x/api/__dev/reset', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ isolate: 1 }),
+        }),
+      )
+      const cookie = (reset.headers.get('set-cookie') ?? '').split(';')[0]
+      const post = (path: string, body: object, token = '') =>
+        server.handle(
+          new Request(`http://x/api/${path}`, {
+            method: 'POST',
+            headers: { cookie, authorization: token, 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          }),
+        )
+      const token = (await (await post('__dev/login', { phone })).json()).data.token
+      const avatar = (await (await server.handle(new Request('http://x/api/user', { headers: { cookie, authorization: token } }))).json())
+        .data.avatar as string
+      return async () => (await server.handle(new Request(`http://x${avatar}`, { headers: { cookie } }))).text()
+    }
+    const a = await inWorld('13800138011')
+    const b = await inWorld('13900139022')
+    expect(await a()).toContain('>11<')
+    expect(await b()).toContain('>22<')
   })
 })

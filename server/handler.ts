@@ -21,8 +21,8 @@ import { checkoutDevRoutes, checkoutRoutes } from './routes/checkout.js'
 import { orderDevRoutes, orderRoutes } from './routes/orders.js'
 import { demoRoutes } from './routes/demo.js'
 import { activityDevRoutes, activityRoutes } from './routes/activities.js'
-import { mineDevRoutes, mineRoutes } from './routes/mine.js'
 import { walletDevRoutes, walletRoutes } from './routes/wallet.js'
+import { mineDevRoutes, mineRoutes } from './routes/mine.js'
 
 export interface MallServerOptions {
   /** Clock in ms; tests pass their own to move time. */
@@ -129,6 +129,8 @@ async function readParams(req: Request, url: URL): Promise<{ params: Record<stri
   const text = Buffer.from(bytes).toString('utf8')
   if (type.startsWith('application/x-www-form-urlencoded')) return { params: Object.fromEntries(new URLSearchParams(text)), parts: [] }
   if (text.trim() === '') return { params: {}, parts: [] }
+  // A body that does not say it is JSON (text/plain is what a foreign page can send unasked) is refused.
+  if (!/^application\/json\s*(;|$)/.test(type)) return fail('请求数据格式错误', 415)
   try {
     const body: unknown = JSON.parse(text)
     if (body && typeof body === 'object' && !Array.isArray(body)) return { params: body as Record<string, unknown>, parts: [] }
@@ -298,8 +300,16 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     if (!url.pathname.startsWith('/api/')) return new Response('not found', { status: 404 })
     const path = url.pathname.slice(5)
     const { state, id } = worldOf(req)
-    if (path.startsWith('__img/')) return servePicture(path.slice(6), pictureLabels)
+    if (path.startsWith('__img/')) {
+      // Users' avatars are labelled per world; the catalogue's pictures are the same in all.
+      const name = path.slice(6).replace(/\.svg$/, '')
+      const own = state.avatarLabels.get(name)
+      return servePicture(path.slice(6), own ? new Map([[name, own]]) : pictureLabels)
+    }
     if (path.startsWith('__files/')) return file(path.slice(8))
+    // Requests from another site's pages (a form, a script) never reach the mall.
+    const origin = req.headers.get('origin')
+    if (origin !== null && origin !== url.origin) return json({ status: 403, msg: '拒绝跨站请求' }, 403)
     if (path.startsWith('__dev/')) return dev(req, url, path.slice(6), state, id)
     return endpoint(req, url, path, state)
   }

@@ -11,6 +11,7 @@ import {
   type Product,
   type Review,
 } from './fixtures/catalogue.js'
+import type { PictureLabel } from './images.js'
 
 export interface UserCoupon {
   id: number
@@ -212,6 +213,8 @@ export interface MallState {
   payments: Map<string, Payment>
   faults: Fault[]
   settings: { is_show: number }
+  /** Labels of the drawn avatars of this world's users. */
+  avatarLabels: Map<string, PictureLabel>
 }
 
 export function createState(now: number): MallState {
@@ -235,5 +238,6 @@ export function createState(now: number): MallState {
     payments: new Map(),
     faults: [],
     settings: { is_show: 1 },
+    avatarLabels: new Map(),
   }
 }

@@ -49,8 +49,12 @@ export function mallMiddleware(server: MallServer): Connect.NextHandleFunction {
         const body = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
         await send(res, await server.handle(toRequest(req, body)))
       } catch (e) {
-        // An injected transport failure: drop the connection without a reply.
-        if (e instanceof TransportFault) return void req.socket.destroy()
+        // An injected transport failure. A connection closed before any byte of a reply is retried by the
+        // browser on its own, so the page would never see the fault: cut the reply off after its head instead.
+        if (e instanceof TransportFault) {
+          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '1024', 'cache-control': 'no-store' })
+          return void res.write('{', () => req.socket.destroy())
+        }
         console.error('[mall-server]', e)
         if (!res.headersSent) {
           res.statusCode = 500

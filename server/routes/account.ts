@@ -17,7 +17,7 @@ import {
   userRoute,
 } from '../core.js'
 import { grantCoupon, userRecord } from '../domain.js'
-import { pictureLabels, STARTER_COUPONS } from '../fixtures/catalogue.js'
+import { STARTER_COUPONS } from '../fixtures/catalogue.js'
 import { shareInfo } from '../fixtures/home.js'
 import type { MallState, SmsRecord, SmsType, User, WechatProfile } from '../state.js'
 
@@ -27,6 +27,8 @@ const CODE_TRIES = 5
 /** How long a proven number stays good for the phone change. */
 const PHONE_CHANGE_WINDOW = 10 * 60_000
 const MAX_FILES = 500
+/** Bytes of all uploads kept together; the oldest go first. */
+export const MAX_FILE_BYTES = 40 * 1024 * 1024
 const MAX_IMAGE = 5 * 1024 * 1024
 const SMS_TYPES: SmsType[] = ['login', 'change_phone_old', 'change_phone_new']
 const JSAPI_TICKET = randomHex(16)
@@ -44,7 +46,7 @@ export function createUser(
 ): User {
   const uid = ++state.seq.uid
   const avatarName = `avatar-u${uid}`
-  pictureLabels.set(avatarName, { label: phone.slice(-2) })
+  state.avatarLabels.set(avatarName, { label: phone.slice(-2) })
   const spread = toInt(extra.spread) ?? 0
   const user: User = {
     uid,
@@ -222,7 +224,13 @@ export const accountRoutes: RouteTable = {
     if (!kind) return fail('只支持 JPG、PNG、GIF、WEBP 图片')
     const name = `${randomHex(12)}.${kind.ext}`
     ctx.files.set(name, { type: kind.type, bytes: part.bytes })
-    while (ctx.files.size > MAX_FILES) ctx.files.delete(ctx.files.keys().next().value as string)
+    let kept = 0
+    for (const f of ctx.files.values()) kept += f.bytes.length
+    while (ctx.files.size > MAX_FILES || kept > MAX_FILE_BYTES) {
+      const oldest = ctx.files.keys().next().value as string
+      kept -= ctx.files.get(oldest)?.bytes.length ?? 0
+      ctx.files.delete(oldest)
+    }
     return ok({ url: `/api/__files/${name}`, name }, '图片上传成功')
   }),
 
