@@ -115,6 +115,34 @@ test.describe('SMS sign-in', () => {
   })
 })
 
+test.describe('a sign-in reply without a token', () => {
+  for (const [form, path] of [
+    ['phone sign-in', 'login/mobile'],
+    ['phone binding', 'wechat/bind'],
+  ] as const) {
+    test(`${form}: no "登录成功", nothing stored, the form stays`, async ({ page, mall }) => {
+      await signInFromProduct(page)
+      if (path === 'wechat/bind') {
+        await topScreen(page).getByText('微信登录').click()
+        await page.getByTestId('sim-success').click()
+        await onScreen(page, 'pages/mall/set/bindphone')
+      }
+      const route = path === 'wechat/bind' ? 'pages/mall/set/bindphone' : 'pages/login/login'
+      const code = await requestCode(page, mall, '13800138020')
+      await codeField(page).fill(code)
+      await mall.fault('nodata', { path })
+      await submit(page).click()
+      await expect(toast(page)).toHaveText('登录失败，请稍后再试')
+      await page.waitForTimeout(300)
+      await onScreen(page, route)
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+
+      await expect(phoneField(page)).toHaveValue('13800138020')
+      await expect(submit(page)).toBeEnabled()
+    })
+  }
+})
+
 test.describe('WeChat app sign-in', () => {
   test('an unbound WeChat identity binds a phone number and lands back on the calling screen', async ({ page, mall }) => {
     await signInFromProduct(page)

@@ -70,4 +70,19 @@ describe('loginSuccess', () => {
     expect(routes()).toEqual(want)
     if (back?.includes('searchKey')) expect(getCurrentPages()[1].query).toEqual({ searchKey: '茶' })
   })
+
+  it.each([[undefined], [{}], [{ token: '' }], [{ token: 42 }]])(
+    'treats a reply %j without a token text as a failed sign-in',
+    async (data) => {
+      setStorageSync('login_back_url', '/pages/mall/set/set')
+      await reLaunch('/pages/login/login')
+      expect(loginSuccess(data as never)).toBe(false)
+      vi.advanceTimersByTime(300)
+      expect(getStorageSync('token')).toBe('')
+      expect(useStore().isLogin).toBe(false)
+      expect(ui.toast).toMatchObject({ title: '登录失败，请稍后再试' })
+      expect(routes()).toEqual(['pages/login/login'])
+      expect(getStorageSync('login_back_url')).toBe('/pages/mall/set/set')
+    },
+  )
 })

@@ -2,14 +2,16 @@
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, reLaunch, removeStorageSync, setStorageSync, showToast } from '@/host'
 import { useStore } from './store'
 import { LOGIN_BACK_URL_KEY, TOKEN_KEY } from './storageKeys'
+import type { LoginResult } from '@/common/records'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 const MY = '/pages/mall/my/my'
 const RELAUNCH_ON_MINE = ['/pages/mall/index/index', '/pages/mall/classify/classify', '/pages/mall/shopcart/shopcart', '/pages/mall/my/my']
 
-export interface LoginResult {
-  token: string
-  [key: string]: unknown
+/** The token of a sign-in reply's data; '' when it holds none. */
+export function tokenOf(result: LoginResult | null | undefined): string {
+  const token = result?.token
+  return typeof token === 'string' ? token : ''
 }
 
 export function toLogin(_kind?: unknown, backUrl?: string): void {
@@ -21,14 +23,19 @@ export function toLogin(_kind?: unknown, backUrl?: string): void {
   void navigateTo({ url: '/' + LOGIN_ROUTE, animationType: 'pop-in', animationDuration: 200 }).catch(() => {})
 }
 
-export function loginSuccess(result: LoginResult): void {
-  const token = String(result?.token ?? '')
+/** Stores the token and leaves the sign-in screen; a reply without a token is a failed sign-in. */
+export function loginSuccess(result: LoginResult | null | undefined): boolean {
+  const token = tokenOf(result)
+  if (!token) {
+    void showToast({ title: '登录失败，请稍后再试', icon: 'none', duration: 2000 })
+    return false
+  }
   setStorageSync(TOKEN_KEY, token)
   useStore().login(token)
   void showToast({ title: '登录成功', icon: 'success', duration: 2000 })
   if (getCurrentPages().length > 1) {
     void navigateBack({ delta: 1 })
-    return
+    return true
   }
   const back = getStorageSync(LOGIN_BACK_URL_KEY) || MY
   removeStorageSync(LOGIN_BACK_URL_KEY)
@@ -36,4 +43,5 @@ export function loginSuccess(result: LoginResult): void {
     if (RELAUNCH_ON_MINE.includes(back)) void reLaunch({ url: MY })
     else void navigateTo({ url: back }).catch(() => reLaunch({ url: MY }))
   }, 200)
+  return true
 }
