@@ -48,4 +48,22 @@ describe('launch', () => {
     expect(store.isLogin).toBe(false)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mall/index/index'])
   })
+
+  it.each([
+    ['a server error', { status: 500, msg: '服务器开小差了' }],
+    ['an unreadable reply', '{"status":200,'],
+    ['a reply of another shape', [1, 2]],
+  ])('keeps the sign-in on %s', async (_name, reply) => {
+    const store = start('t')
+    body = reply
+    await getUserInfos()
+    expect(store.isLogin).toBe(true)
+  })
+
+  it.each(['a\nb', 'тoken', '令牌'])('starts signed out, sending nothing, with the stored token %j', async (token) => {
+    const store = start(token)
+    await getUserInfos()
+    expect(calls).toEqual([])
+    expect(store.isLogin).toBe(false)
+  })
 })

@@ -1,15 +1,27 @@
 // What the app does at launch.
-import { request, user } from '@/common/request'
+import { getStorageSync } from '@/host'
+import { loginRequiredCodes, request, usableToken, user } from '@/common/request'
+import { objectData } from '@/common/reply'
 import { useStore } from '@/state/store'
+import { TOKEN_KEY } from '@/state/storageKeys'
 
 /** Verifies a sign-in kept from an earlier run. */
 export function getUserInfos(): Promise<void> {
   const store = useStore()
   if (!store.isLogin) return Promise.resolve()
+  // A token that cannot be sent is no sign-in: start signed out, so the user can sign in again.
+  if (!usableToken(getStorageSync(TOKEN_KEY))) {
+    store.logout()
+    return Promise.resolve()
+  }
   return request(user.user, {}, 'GET', false, false).then(
     (res) => {
-      if (res.status === 200) store.setUserInfo({ ...(res.data ?? {}) })
-      else store.logout()
+      const data = objectData(res)
+      if (res.status === 200) {
+        if (data) store.setUserInfo({ ...data })
+      }
+      // Only the server's word that the sign-in is gone ends it; a failing server or a garbled reply does not.
+      else if (loginRequiredCodes.includes(res.status)) store.logout()
     },
     () => {},
   )

@@ -61,6 +61,12 @@ describe('request building', () => {
     expect(header(calls[1], 'authorization')).toBe('abc.def')
   })
 
+  it.each(['abc\r\nx-other: 1', '令牌', 'тoken'])('sends no token when the stored one, %j, cannot be a header value', async (token) => {
+    host.setStorageSync('token', token)
+    await request('user')
+    expect(header(calls[0], 'authorization')).toBe('')
+  })
+
   it('appends identifiers as one encoded segment', () => {
     expect(withId(goods.detail, 15)).toBe('product/detail/15')
     expect(withId(goods.detail, '../user?x=1')).toBe('product/detail/..%2Fuser%3Fx%3D1')

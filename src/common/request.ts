@@ -22,6 +22,14 @@ export function toast(text?: string): void {
   void showToast({ title: text || '出错啦~', icon: 'none', duration: 2000 })
 }
 
+/**
+ * The stored token when it can travel in a header. Anything else (a line break, text outside
+ * Latin-1, not a text at all) would make every request fail before it leaves, so it counts as none.
+ */
+export function usableToken(stored: unknown): string {
+  return typeof stored === 'string' && /^[\t\x20-\x7e\x80-\xff]*$/.test(stored) ? stored : ''
+}
+
 /** Appends an identifier to a path as one encoded segment. */
 export function withId(path: string, id: string | number | null | undefined): string {
   return path + encodeURIComponent(String(id ?? ''))
@@ -37,7 +45,7 @@ export function request<T = any>(
 ): Promise<ApiResponse<T>> {
   const release = showMask ? holdLoading({ title: '请稍候...', mask: true }) : null
   const body = data ?? {}
-  const token = getStorageSync(TOKEN_KEY)
+  const token = usableToken(getStorageSync(TOKEN_KEY))
   const verb = (method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   return new Promise((resolve, reject) => {
     httpRequest({
