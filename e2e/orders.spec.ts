@@ -376,6 +376,40 @@ test.describe('after-sale forms', () => {
     await expect(bar(page)).toHaveText(['联系客服', '填写运单'])
   })
 
+  for (const [form, path, field, done] of [
+    ['refund', 'order/refund/verify', 'refund-text', '申请成功'],
+    ['review', 'order/comment', 'reply-text', '晒单成功'],
+  ] as const) {
+    test(`${form}: a send that met an expired sign-in can be sent again once signed in`, async ({ page, mall }) => {
+      const s = await shopper(page, mall)
+      const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+      await setOrder(mall, orderId, { status: 2 })
+      await openDetail(page, orderId)
+      if (form === 'refund') await bar(page).filter({ hasText: '申请退款' }).click()
+      else await replyButtons(page).first().click()
+      const sent = recordRequests(page, path)
+      await screen(page).getByTestId(field).fill('包装破损')
+      await mall.fault('status410001', { path })
+      await screen(page).getByTestId('submit').click()
+      await onScreen(page, 'pages/login/login')
+
+      await screen(page).locator('input[name="mobile"]').fill(PHONE)
+      await screen(page).locator('.sms-code-button').click()
+      await expect(toast(page)).toHaveText('验证码已发送，5分钟内有效')
+      await screen(page)
+        .locator('input[name="smsCode"]')
+        .fill(await mall.lastSms(PHONE))
+      await screen(page).locator('.sms-form__submit').click()
+      await onScreen(page, `pages/mall/orderDetail/${form === 'refund' ? 'orderRefund' : 'orderReply'}`)
+      await expect(screen(page).getByTestId(field)).toHaveValue('包装破损')
+
+      await screen(page).getByTestId('submit').click()
+      await expect(toast(page)).toHaveText(done)
+      expect(sent).toHaveLength(2)
+      await onScreen(page, 'pages/mall/orderDetail/orderDetail')
+    })
+  }
+
   test('refund: a refusal keeps the form filled', async ({ page, mall }) => {
     const s = await shopper(page, mall)
     const orderId = await placeOrder(mall, s, [{ productId: 1 }], { pay: false })
