@@ -289,6 +289,21 @@ test.describe('my orders', () => {
     expect(page.url()).toContain(`uni=${orderId}`)
   })
 
+  test('a tab change whose list fails to load shows none of the previous tab’s orders', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    await placeOrder(mall, s, [{ productId: 1 }])
+    await page.goto('/#/pages/mall/myOrder/myOrder?index=0')
+    const blocks = screen(page).getByTestId('order-block')
+    await expect(blocks).toHaveCount(1)
+    await mall.fault('network', { path: 'order/list' })
+    await screen(page).getByRole('tab', { name: '待发货' }).click()
+    await expect(toast(page)).toHaveText('网络不给力，请稍后再试~')
+    await expect(screen(page).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true')
+    await expect(blocks).toHaveCount(0)
+    await screen(page).getByRole('tab', { name: '全部' }).click()
+    await expect(blocks).toHaveCount(1)
+  })
+
   test('cancel removes the block and skips no order of the next page', async ({ page, mall }) => {
     const s = await shopper(page, mall)
     const ids: string[] = []
