@@ -16,7 +16,7 @@ test.describe('product screen', () => {
     await page.goto(detail(22))
     const screen = topScreen(page)
     await expect(screen.getByTestId('product-title')).toHaveText('男士纯棉圆领T恤')
-    await expect(screen.getByTestId('product-price')).toHaveText('￥69')
+    await expect(screen.getByTestId('product-price')).toHaveText('￥69.00')
     await expect(screen.getByTestId('selection-text')).toHaveText('白色,M, 1个')
     await expect(screen.getByTestId('banner-count')).toHaveText('1/3')
     await expect(screen.getByTestId('review-preview')).toBeVisible()
@@ -71,10 +71,10 @@ test.describe('variant choice', () => {
     await expect(popup(page).getByTestId('sku-confirm')).toBeDisabled()
 
     await chip(page, '颜色', '黑色').click()
-    await expect(popup(page).getByTestId('sku-price')).toHaveText('￥79')
+    await expect(popup(page).getByTestId('sku-price')).toHaveText('￥79.00')
     await popup(page).getByRole('button', { name: '关闭' }).click()
     await expect(screen.getByTestId('selection-text')).toHaveText('黑色,XL, 1个')
-    await expect(screen.getByTestId('product-price')).toHaveText('￥79')
+    await expect(screen.getByTestId('product-price')).toHaveText('￥79.00')
   })
 
   test('lowers the quantity when the next entry has less in stock', async ({ page }) => {

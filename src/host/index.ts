@@ -45,6 +45,7 @@ export {
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage } from './storage'
 export { upx2px, setPlatform, isWeiXinBrowser, setWeixinBrowser, type SystemInfo, type Platform } from './device'
 export { afterPaint, getSystemInfoSync } from './window'
+export { useStage, type Stage } from './stage'
 export { httpRequest, type HttpOptions, type HttpReply } from './network'
 export { buildQuery, parseQueryText } from './query'
 export {

@@ -1,0 +1,166 @@
+// The product screen's data: the product and its specification choice, the review preview, the
+// coupon strip and the cart count, and the order in which the screen is drawn.
+import { computed, ref, shallowRef } from 'vue'
+import { afterPaint, useStage } from '@/host'
+import { request, withId, goods, cart, coupon } from '@/common/request'
+import { listData, objectData, textOf } from '@/common/reply'
+import { useStore } from '@/state/store'
+import { useSkuSelection, type SkuReply } from '@/components/sku/useSkuSelection'
+import { takeProductPreview, type ProductPreview } from './preview'
+import { priceText } from './price'
+
+export interface CouponInfo {
+  id: number
+  coupon_price: number | string
+  use_min_price: number | string
+  [field: string]: unknown
+}
+
+export interface ProductReview {
+  avatar?: string
+  nickname?: string
+  add_time?: string
+  comment?: string
+  suk?: string
+  [field: string]: unknown
+}
+
+export type ProductInfo = Record<string, any>
+
+/** Where the product's own request stands: the screen offers nothing to buy until it is `loaded`. */
+export type ProductLoad = 'loading' | 'loaded' | 'failed'
+
+export const FAILED_TEXT = '商品加载失败，请稍后再试'
+
+const FLAGS = [
+  ['is_new', '新品'],
+  ['is_hot', '热门'],
+  ['is_benefit', '优惠'],
+  ['is_postage', '包邮'],
+  ['is_best', '精品'],
+] as const
+
+const isSet = (v: unknown) => v === true || (v !== '0' && Number(v) > 0)
+
+export interface ProductDetailOptions {
+  /** Sent right after the product's own request (the browsing-history record). */
+  alongside?: () => void
+}
+
+export function useProductDetail(options: ProductDetailOptions = {}) {
+  const store = useStore()
+
+  const productId = ref('')
+  const goodsInfo = ref<ProductInfo>({})
+  // Name, price and picture of the tapped card, shown until the product reply comes.
+  const preview = shallowRef<ProductPreview>()
+  const banner = ref<string[]>([])
+  const couponList = ref<CouponInfo[]>([])
+  const replyList = ref<ProductReview[]>([])
+  const load = ref<ProductLoad>('loading')
+  const failure = ref('')
+  const sku = useSkuSelection(goodsInfo)
+
+  // The screen is drawn in steps, so the name and price reach the screen first: the header, the
+  // buttons and the action bar come one frame later, while the screen is still sliding in; what
+  // lies below the price block comes after the product reply.
+  const framed = useStage(true)
+  const rest = useStage()
+
+  /** Loads the product of the route's query. */
+  function open(id: string) {
+    rest.show(400)
+    productId.value = id
+    preview.value = takeProductPreview(id)
+    if (preview.value?.image) banner.value = [preview.value.image]
+    // Requests go out after the first frame: sending one costs time that the name and price are
+    // waiting for. Without a preview, the product's own request is all there is to wait for.
+    const showsPreview = !!preview.value
+    if (!showsPreview) getGoodsInfo()
+    afterPaint(() => {
+      if (showsPreview) getGoodsInfo()
+      options.alongside?.()
+      getReply()
+      loadlist()
+      if (store.isLogin) getCartCount()
+    })
+  }
+
+  function getGoodsInfo() {
+    request(withId(goods.detail, productId.value), {}, 'GET', false, true).then(
+      (res) => {
+        const data = objectData<SkuReply & { storeInfo?: unknown }>(res)
+        const info = data?.storeInfo && typeof data.storeInfo === 'object' ? (data.storeInfo as ProductInfo) : undefined
+        if (!info) {
+          // Without a product record there is nothing to buy; the screen says so.
+          fail(res.status !== 200 ? textOf(res.msg) : '')
+          return
+        }
+        preview.value = undefined
+        goodsInfo.value = info
+        banner.value = Array.isArray(info.slider_image) ? info.slider_image.filter((s: unknown) => typeof s === 'string') : []
+        sku.apply(data)
+        load.value = 'loaded'
+        rest.show(0)
+      },
+      () => fail(''),
+    )
+  }
+
+  function fail(text: string) {
+    load.value = 'failed'
+    failure.value = text || FAILED_TEXT
+  }
+
+  function getReply() {
+    request(withId(goods.reply, productId.value), { page: 1, limit: 5 }, 'GET', false, false).then(
+      (res) => void (replyList.value = listData<ProductReview>(res) ?? []),
+      () => {},
+    )
+  }
+
+  function loadlist() {
+    request(coupon.coupons, { page: 1, limit: 3 }, 'GET', false, false).then(
+      (res) => void (couponList.value = listData<CouponInfo>(res) ?? []),
+      () => {},
+    )
+  }
+
+  function getCartCount() {
+    request(cart.count, {}, 'GET', false, false).then(
+      (res) => {
+        const count = Number(objectData<{ count?: unknown }>(res)?.count)
+        if (Number.isFinite(count)) store.setUserInfo({ cart_count: count })
+      },
+      () => {},
+    )
+  }
+
+  const price = computed(() => priceText(preview.value ? preview.value.price : sku.price.value))
+  const title = computed(() => (preview.value ? preview.value.store_name : textOf(goodsInfo.value.store_name)))
+  const flagTags = computed(() => FLAGS.filter(([flag]) => isSet(goodsInfo.value[flag])).map(([, text]) => text))
+  const soldCount = computed(() => (Number(goodsInfo.value.sales) || 0) + (Number(goodsInfo.value.ficti) || 0))
+  const selectionText = computed(() => `${sku.suk.value ? sku.suk.value + ', ' : ''}${sku.buy_count.value}个`)
+
+  return {
+    productId,
+    goodsInfo,
+    preview,
+    banner,
+    couponList,
+    replyList,
+    load,
+    failure,
+    sku,
+    framed: framed.shown,
+    restShown: computed(() => rest.shown.value && load.value !== 'failed'),
+    open,
+    price,
+    title,
+    flagTags,
+    soldCount,
+    selectionText,
+  }
+}
+
+export type ProductDetail = ReturnType<typeof useProductDetail>
