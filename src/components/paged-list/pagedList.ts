@@ -121,3 +121,18 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     reset: () => restart(true),
   }
 }
+
+/**
+ * Wraps a load so that a reply without a page (no list where the rows belong) leaves the list as it
+ * was, as a failed load does, instead of being taken as an empty page that ends the list.
+ */
+export function requirePage(
+  load: PagedListOptions['load'],
+  hasPage: (reply: unknown) => boolean = (reply) => Array.isArray((reply as { data?: unknown } | null)?.data),
+): PagedListOptions['load'] {
+  return async (page, limit) => {
+    const reply = await load(page, limit)
+    if (!hasPage(reply)) throw new MissingPage(reply)
+    return reply
+  }
+}
