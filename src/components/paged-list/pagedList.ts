@@ -24,6 +24,8 @@ export interface PagedListOptions {
   reachBottom?: boolean
   /** Restarts from page 1 on the screen's pull-down. */
   pullDown?: boolean | PullDownOptions
+  /** Sees each reply that is taken (not one dropped by a restart), before its rows join the list. */
+  onReply?: (reply: unknown) => void
 }
 
 export interface PagedList<T> {
@@ -81,6 +83,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     }
     if (mine !== run) return
     outFor = -1
+    options.onReply?.(reply)
     const got = rowsOf<T>(reply)
     rows.value = page === 1 ? [...got] : rows.value.concat(got)
     pageIndex.value = page + 1
