@@ -3,7 +3,9 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPage, PAGE_KEY, type PageInstance } from '@/host/page'
 import { host } from '@/host/router'
-import { usePagedList, type PagedList, type PagedListOptions } from './pagedList'
+import { requirePage, usePagedList, type PagedList, type PagedListOptions } from './pagedList'
+import { hideToast } from '@/host'
+import { ui } from '@/host/ui'
 
 interface Call {
   page: number
@@ -90,29 +92,41 @@ describe('paged list pages', () => {
   })
 
   it.each([
-    ['a failed status without rows', { status: 400, msg: '参数错误' }],
-    ['an empty body', {}],
-    ['no reply object', null],
-    ['data that is a text', ok('nothing')],
-    ['data that is an object', ok({ list: rows(1, 20) })],
-  ])('takes %s as an empty page that ends the list', async (_name, reply) => {
+    ['a failed status without rows', { status: 400, msg: '参数错误' }, '参数错误'],
+    ['a failed status with rows', { status: 500, msg: '服务器开小差了', data: rows(100, 3) }, '服务器开小差了'],
+    ['an empty body', {}, '加载失败，请稍后再试'],
+    ['no reply object', null, '加载失败，请稍后再试'],
+    ['data that is a text', ok('nothing'), '加载失败，请稍后再试'],
+    ['data that is an object', ok({ list: rows(1, 20) }), '加载失败，请稍后再试'],
+    ['a message that is not a text', { status: 500, msg: { a: 1 } }, '加载失败，请稍后再试'],
+  ])('keeps the rows shown and says so when a page comes as %s', async (_name, reply, said) => {
+    hideToast()
     const s = manualServer()
-    const list = usePagedList({ load: s.load })
+    const list = usePagedList<{ id: number }>({ load: s.load })
     void list.next()
-    s.calls[0].resolve(reply)
+    s.calls[0].resolve(ok(rows(1, 20)))
     await settle()
-    expect(list.rows.value).toEqual([])
-    expect(list.noMore.value).toBe(true)
+    void list.refresh()
+    s.calls[1].resolve(reply)
+    await settle()
+    expect(list.rows.value.map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id))
+    expect(list.noMore.value).toBe(false)
     expect(list.loading.value).toBe(false)
+    expect(ui.toast?.title).toBe(said)
+    void list.next()
+    expect(s.calls[2].page).toBe(1)
   })
 
-  it('applies rows of a failed status like any other reply', async () => {
+  it('says so when a wrapped load finds no page', async () => {
+    hideToast()
     const s = manualServer()
-    const list = usePagedList({ load: s.load })
+    const list = usePagedList<{ id: number }>({ load: requirePage(s.load) })
     void list.next()
-    s.calls[0].resolve({ status: 500, msg: 'x', data: rows(1, 3) })
+    s.calls[0].resolve(ok({ list: rows(1, 20) }))
     await settle()
-    expect(list.rows.value).toHaveLength(3)
+    expect(list.rows.value).toEqual([])
+    expect(list.noMore.value).toBe(false)
+    expect(ui.toast?.title).toBe('加载失败，请稍后再试')
   })
 })
 

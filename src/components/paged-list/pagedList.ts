@@ -2,6 +2,8 @@
 // bottom, page 1 again on pull-down.
 import { ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/host'
+import { toast } from '@/common/request'
+import { textOf } from '@/common/reply'
 
 export interface PullDownOptions {
   /** ms until the pull-down indicator is ended; 0 ends it at once. */
@@ -46,10 +48,27 @@ export interface PagedList<T> {
 
 export const PAGE_SIZE = 20
 
-function rowsOf<T>(reply: unknown): T[] {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  // A failed reply without rows, or an empty body, is an empty page.
-  return Array.isArray(data) ? (data as T[]) : []
+export const LOAD_FAILED_TEXT = '加载失败，请稍后再试'
+
+/** The page's rows; undefined for a reply that failed (a status other than 200) or holds no list. */
+function rowsOf<T>(reply: unknown): T[] | undefined {
+  if (!reply || typeof reply !== 'object') return undefined
+  const { status, data } = reply as { status?: unknown; data?: unknown }
+  if (typeof status === 'number' && status !== 200) return undefined
+  return Array.isArray(data) ? (data as T[]) : undefined
+}
+
+/** Tells the user a page did not come, with a refusal's own message when it has one. */
+function sayFailed(reply: unknown): void {
+  const r = (reply && typeof reply === 'object' ? reply : {}) as { status?: unknown; msg?: unknown }
+  toast((r.status !== 200 && textOf(r.msg)) || LOAD_FAILED_TEXT)
+}
+
+/** Thrown by `requirePage` for a reply without a page. */
+class MissingPage extends Error {
+  constructor(readonly reply: unknown) {
+    super('no page in the reply')
+  }
 }
 
 export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
@@ -73,11 +92,12 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     let reply: unknown
     try {
       reply = await options.load(page, limit)
-    } catch {
-      // The request client has told the user; the same page is asked for next time.
+    } catch (e) {
+      // The request client has told the user of a transport failure; the same page is asked for next time.
       if (mine === run) {
         outFor = -1
         loading.value = false
+        if (e instanceof MissingPage) sayFailed(e.reply)
       }
       return
     }
@@ -85,6 +105,12 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     outFor = -1
     options.onReply?.(reply)
     const got = rowsOf<T>(reply)
+    if (!got) {
+      // A failed page is not an empty one: the rows shown stay and the list does not end.
+      loading.value = false
+      sayFailed(reply)
+      return
+    }
     rows.value = page === 1 ? [...got] : rows.value.concat(got)
     pageIndex.value = page + 1
     loading.value = false
