@@ -1,5 +1,7 @@
 // Mounts the development mall server on the Vite dev and preview servers, same origin, under "/api/".
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { promisify } from 'node:util'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import type { Connect, Plugin } from 'vite'
 import { createMallServer, TransportFault, type MallServer, type MallServerOptions } from './handler.js'
 
@@ -35,10 +37,37 @@ function toRequest(req: IncomingMessage, body: Buffer): Request {
   return new Request(url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : new Uint8Array(body) })
 }
 
-async function send(res: ServerResponse, reply: Response) {
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+/** Below this a reply is sent as it is: the encoding's own bytes would eat the gain. */
+const COMPRESS_FROM = 1024
+
+/** The encoding to send under `Accept-Encoding`: br before gzip, nothing the client refuses with q=0. */
+export function pickEncoding(accept: string | undefined): 'br' | 'gzip' | undefined {
+  const q = new Map<string, number>()
+  for (const part of (accept ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';')
+    const weight = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean)
+    if (name) q.set(name.trim(), weight ? Number(weight[1]) : 1)
+  }
+  const ok = (name: string) => (q.get(name) ?? q.get('*') ?? 0) > 0
+  return ok('br') ? 'br' : ok('gzip') ? 'gzip' : undefined
+}
+
+async function send(req: IncomingMessage, res: ServerResponse, reply: Response) {
   res.statusCode = reply.status
   reply.headers.forEach((v, k) => res.setHeader(k, v))
-  res.end(Buffer.from(await reply.arrayBuffer()))
+  let body = Buffer.from(await reply.arrayBuffer())
+  if (/^application\/json\b/.test(reply.headers.get('content-type') ?? '')) {
+    res.setHeader('vary', 'Accept-Encoding')
+    const encoding = body.length >= COMPRESS_FROM ? pickEncoding(req.headers['accept-encoding']) : undefined
+    if (encoding) {
+      body = encoding === 'br' ? await brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }) : await gzipped(body)
+      res.setHeader('content-encoding', encoding)
+      res.setHeader('content-length', body.length)
+    }
+  }
+  res.end(body)
 }
 
 export function mallMiddleware(server: MallServer): Connect.NextHandleFunction {
@@ -47,7 +76,7 @@ export function mallMiddleware(server: MallServer): Connect.NextHandleFunction {
     ;(async () => {
       try {
         const body = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
-        await send(res, await server.handle(toRequest(req, body)))
+        await send(req, res, await server.handle(toRequest(req, body)))
       } catch (e) {
         // An injected transport failure. A connection closed before any byte of a reply is retried by the
         // browser on its own, so the page would never see the fault: cut the reply off after its head instead.
