@@ -136,6 +136,58 @@ test.describe('basic-controls gallery', () => {
     await expect(add).toBeVisible()
   })
 
+  test('other screen: a picked picture fills its tile and stays above the next heading', async ({ page }) => {
+    await page.goto('/#/pages/basic-view/other/other')
+    const screen = topScreen(page)
+    const chooser = page.waitForEvent('filechooser')
+    await screen.locator('.vtq-upload-add').click()
+    // real pictures: a wide banner and a smaller one
+    const wide = await (await page.request.get('/api/__img/banner-2.svg')).body()
+    const small = await (await page.request.get('/api/__img/act-2.svg')).body()
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'wide.jpg', mimeType: 'image/jpeg', buffer: wide },
+      { name: 'small.jpg', mimeType: 'image/jpeg', buffer: small },
+    ])
+    const tiles = screen.locator('.vtq-upload-item:not(.vtq-upload-add)')
+    await expect(tiles).toHaveCount(2)
+    for (let i = 0; i < 2; i++) {
+      const img = tiles.nth(i).locator('img')
+      await expect(img).toBeVisible()
+      const [tile, pic] = [await tiles.nth(i).boundingBox(), await img.boundingBox()]
+      for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(pic![k] - tile![k]), k).toBeLessThan(1.5)
+    }
+    const next = await screen.locator('.vtq-title', { hasText: '操作条' }).boundingBox()
+    const box = await screen.locator('.vtq-upload-box').boundingBox()
+    expect(next!.y).toBeGreaterThanOrEqual(box!.y + box!.height)
+  })
+
+  test('colour palette: the dark tiles print their name and value readably', async ({ page }) => {
+    await page.goto('/#/pages/basic-view/color/color')
+    const tile = (name: string) => topScreen(page).locator('.item', { has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) })
+    for (const name of ['black', 'translucent', 'light black', 'gray']) {
+      const ratio = await tile(name).evaluate((el) => {
+        const rgba = (c: string) => c.match(/[\d.]+/g)!.map(Number)
+        const [r, g, b, a = 1] = rgba(getComputedStyle(el).backgroundColor)
+        // a see-through tile is seen over the page
+        const under = rgba(getComputedStyle(el.parentElement!.parentElement!).backgroundColor || 'rgb(250,250,250)')
+        const bg = a < 1 ? [r, g, b].map((v, i) => v * a + (under[3] === 0 ? 250 : under[i]) * (1 - a)) : [r, g, b]
+        const lum = (c: number[]) => {
+          const [R, G, B] = c.map((v) => {
+            const s = v / 255
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4
+          })
+          return 0.2126 * R + 0.7152 * G + 0.0722 * B
+        }
+        const fg = rgba(getComputedStyle(el.querySelector('.color')!).color).slice(0, 3)
+        const [hi, lo] = [lum(bg), lum(fg)].sort((x, y) => y - x)
+        return (hi + 0.05) / (lo + 0.05)
+      })
+      expect(ratio, name).toBeGreaterThan(3)
+    }
+  })
+
   test('documentation screen opens by address and copies an address on a tap', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto('/#/pages/basic-view/doc/doc')
