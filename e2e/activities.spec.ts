@@ -1,0 +1,297 @@
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const shots = process.env.SHOTS ? '/tmp/G/' : ''
+const shot = async (page: Page, name: string) => {
+  if (shots) await page.screenshot({ path: `${shots}${name}.png` })
+}
+
+async function open(page: Page, route: string) {
+  await page.goto(`/#/${route}`)
+  await onScreen(page, route)
+}
+
+/** Opens a screen on top of the current one, as a link would. */
+async function push(page: Page, route: string) {
+  await page.evaluate((r) => (location.hash = '#/' + r), route)
+  await onScreen(page, route)
+}
+
+/** The navigation bar's back button. */
+async function back(page: Page) {
+  await topScreen(page).getByRole('button', { name: '返回' }).click()
+}
+
+async function toBottom(page: Page) {
+  await topScreen(page)
+    .locator('.host-scroller')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
+test.describe('daily sign-in', () => {
+  test('signs in once: the reward in the overlay, the new balance on the mine tab, then a grey button that sends nothing', async ({
+    page,
+    mall,
+  }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 100 })
+    const signs = recordRequests(page, 'sign/integral')
+    await open(page, 'pages/mall/my/my')
+    await topScreen(page).getByText('免费领好礼').click()
+    await onScreen(page, 'pages/mall/activity/daysign')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('sign-day')).toHaveCount(7)
+    await expect(screen.getByTestId('sign-coins')).toHaveText('金币：100')
+    await shot(page, 'daysign')
+
+    await screen.getByTestId('sign-btn').click()
+    const overlay = screen.getByTestId('sign-overlay')
+    await expect(overlay).toContainText('签到成功')
+    await expect(overlay).toContainText('+5')
+    await shot(page, 'daysign-overlay')
+    await overlay.getByText('好的').click()
+    await expect(overlay).toBeHidden()
+    await expect(screen.getByTestId('sign-btn')).toHaveText('已签到')
+    await expect(screen.getByTestId('sign-coins')).toHaveText('金币：105')
+    await expect(screen.getByTestId('sign-total')).toHaveText('1')
+    await expect(screen.locator('img[data-signed="true"]')).toHaveCount(1)
+
+    await screen.getByTestId('sign-btn').click()
+    await page.waitForTimeout(300)
+    expect(signs).toHaveLength(1)
+    await expect(toast(page)).toBeHidden()
+
+    // The store holds the new balance, not the reward: the coin screen shows it as the store holds it.
+    await back(page)
+    await onScreen(page, 'pages/mall/my/my')
+    await topScreen(page).getByTestId('mine-integral').click()
+    await onScreen(page, 'pages/mall/coin/coin')
+    await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('105')
+    // The server refuses a second sign-in the same day.
+    const again = await mall.call('sign/integral')
+    expect(again.status).not.toBe(200)
+  })
+
+  test('a tap before the day’s state has arrived waits for it: no refusal for a user signed in already', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.call('sign/integral')
+    const signs = recordRequests(page, 'sign/integral')
+    await page.route('**/api/sign/user', async (route) => {
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await page.goto('/#/pages/mall/activity/daysign')
+    const button = topScreen(page).getByTestId('sign-btn')
+    await expect(button).toHaveText('立即签到')
+    await button.dispatchEvent('click')
+    await expect(button).toHaveText('已签到')
+    await page.waitForTimeout(300)
+    expect(signs).toHaveLength(0)
+    await expect(toast(page)).toBeHidden()
+  })
+})
+
+test.describe('daily prize grid', () => {
+  test('a run with a fixed random source lands on the prize the server chose; the cost is taken once', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 100 })
+    // 50 coins, the fifth cell (index 4); random 0.3 gives a stop limit of 1333: 34 steps.
+    await mall.dev('dayaward', { award_id: 5 })
+    await page.addInitScript(() => (Math.random = () => 0.3))
+    const draws = recordRequests(page, 'dayaward/lottery')
+    await open(page, 'pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral')).toContainText('100')
+    await push(page, 'pages/mall/activity/dayaward')
+    const screen = topScreen(page)
+    await expect(screen.locator('.cell img')).toHaveCount(8)
+    await expect(screen.getByTestId('balance')).toHaveText('当前剩余金币: 100个')
+    await shot(page, 'dayaward')
+
+    const started = Date.now()
+    await screen.getByTestId('start').click()
+    await expect(screen.getByTestId('balance')).toHaveText('当前剩余金币: 90个')
+    await expect(screen.getByTestId('start')).toHaveClass(/start-off/)
+    await screen.getByTestId('start').dispatchEvent('click') // ignored while running
+    await expect(modal(page)).toBeVisible({ timeout: 6000 })
+    expect(Date.now() - started).toBeGreaterThan(2000)
+    await expect(modal(page)).toContainText('恭喜您')
+    await expect(modal(page)).toContainText('获得了奖品【50金币】')
+    await expect(screen.getByTestId('cell-4')).toHaveClass(/cell-on/)
+    await expect(screen.getByTestId('balance')).toHaveText('当前剩余金币: 140个')
+    await shot(page, 'dayaward-result')
+    await modal(page).getByText('确定').click()
+    await expect(screen.getByTestId('start')).not.toHaveClass(/start-off/)
+    expect(draws).toHaveLength(1)
+    expect((await mall.call('user', {}, { method: 'GET' })).data.integral).toBe(140)
+  })
+
+  test('a draw the coins do not cover shows the server’s refusal and leaves the key working', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 5 })
+    await open(page, 'pages/mall/activity/dayaward')
+    const screen = topScreen(page)
+    await screen.getByTestId('start').click()
+    await expect(toast(page)).toContainText('金币不足')
+    await expect(screen.getByTestId('start')).not.toHaveClass(/start-off/)
+  })
+
+  test('leaving during a run stops it: no dialog over the next screen, the balance still stored', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 100 })
+    await mall.dev('dayaward', { award_id: 4 }) // nothing won
+    await page.addInitScript(() => (Math.random = () => 0.9))
+    await open(page, 'pages/mall/my/my')
+    await push(page, 'pages/mall/activity/dayaward')
+    await topScreen(page).getByTestId('start').click()
+    await expect(topScreen(page).getByTestId('balance')).toHaveText('当前剩余金币: 90个')
+    await back(page)
+    await onScreen(page, 'pages/mall/my/my')
+    await page.waitForTimeout(6000)
+    await expect(modal(page)).toBeHidden()
+    await topScreen(page).getByTestId('mine-integral').click()
+    await onScreen(page, 'pages/mall/coin/coin')
+    await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('90')
+  })
+})
+
+test.describe('topic bets', () => {
+  test('a stake sends its count and cost, lowers the balance and adds to the own stakes', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 100 })
+    const stakes = recordRequests(page, 'bet/betAction')
+    await open(page, 'pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral')).toContainText('100')
+    await push(page, 'pages/mall/activity/bettopic')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('bet-title')).toContainText('#')
+    await expect(screen.getByTestId('my-stakes')).toHaveText('红方0注, 蓝方0注')
+    await shot(page, 'bettopic')
+
+    await screen.getByTestId('bet-blue').click()
+    const popup = screen.getByTestId('stake-popup')
+    await expect(popup).toContainText('押蓝方(注)')
+    await expect(popup.getByRole('button', { name: '减少' })).toBeDisabled()
+    const plus = popup.locator('.vtq-numberbox__btn').nth(1)
+    await plus.click()
+    await plus.click()
+    await expect(popup.getByRole('spinbutton')).toHaveValue('3')
+    await expect(popup.getByTestId('stake-cost')).toHaveText('30')
+    await shot(page, 'bettopic-popup')
+    await popup.getByText('果断押注').click()
+    await expect(toast(page)).toContainText('押注成功')
+    await expect(popup).toBeHidden()
+    expect(stakes).toHaveLength(1)
+    expect(stakes[0].body).toEqual({ bet_id: 25, total: 30, topic: 1, num: 3, red: 0, blue: 30 })
+    await expect(screen.getByTestId('my-stakes')).toHaveText('红方0注, 蓝方3注')
+
+    await screen.getByTestId('bet-red').click()
+    await expect(popup.getByRole('spinbutton')).toHaveValue('1')
+    await expect(popup.getByTestId('stake-cost')).toHaveText('10')
+    await expect(popup.getByTestId('stake-balance')).toHaveText('70')
+    await popup.getByTestId('stake-close').click()
+    await back(page)
+    await onScreen(page, 'pages/mall/my/my')
+    await topScreen(page).getByTestId('mine-integral').click()
+    await onScreen(page, 'pages/mall/coin/coin')
+    await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('70')
+  })
+
+  test('a stake the coins do not cover is refused by the server, and by the screen before sending', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 50 })
+    const stakes = recordRequests(page, 'bet/betAction')
+    await open(page, 'pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral')).toContainText('50')
+    // The screen starts from the 50 of the store; the server holds 5.
+    await mall.user({ integral: 5 })
+    await push(page, 'pages/mall/activity/bettopic')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('bet-title')).toContainText('#')
+    await screen.getByTestId('bet-red').click()
+    const popup = screen.getByTestId('stake-popup')
+    await popup.getByText('果断押注').click()
+    await expect(toast(page)).toHaveText('金币不足')
+    expect(stakes).toHaveLength(1)
+    await expect(popup).toBeVisible()
+    await expect(screen.getByTestId('my-stakes')).toHaveText('红方0注, 蓝方0注')
+    await expect(popup.getByTestId('stake-balance')).toHaveText('50')
+
+    const plus = popup.locator('.vtq-numberbox__btn').nth(1)
+    for (let i = 0; i < 5; i++) await plus.click()
+    await expect(popup.getByTestId('stake-cost')).toHaveText('60')
+    await popup.getByText('果断押注').click()
+    await expect(toast(page)).toHaveText('金币不足')
+    await page.waitForTimeout(200)
+    expect(stakes).toHaveLength(1)
+  })
+})
+
+test.describe('topic talk', () => {
+  test('the feed pages, a like counts, and a comment written shows on the detail after going back', async ({ page, mall }) => {
+    await mall.signIn(page)
+    const pages = recordRequests(page, 'topic/list')
+    await open(page, 'pages/mall/activity/topictalk')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('topic-card')).toHaveCount(20)
+    await shot(page, 'topictalk')
+    await toBottom(page)
+    await expect(screen.getByTestId('topic-card')).toHaveCount(25)
+    await expect(screen.getByText('没有更多话题')).toBeVisible()
+    await toBottom(page)
+    await page.waitForTimeout(300)
+    expect(pages.map((r) => r.query.page)).toEqual(['1', '2'])
+
+    const first = screen.getByTestId('topic-card').first()
+    const like = first.getByTestId('like')
+    const before = Number(await like.innerText())
+    await like.click()
+    await expect(like).toHaveText(String(before + 1))
+    await like.click() // one like per shopper: the server refuses the second, nothing changes
+    await page.waitForTimeout(300)
+    await expect(like).toHaveText(String(before + 1))
+
+    await first.getByTestId('discuss').click()
+    await onScreen(page, 'pages/mall/activity/topiccmtreply')
+    const detail = topScreen(page)
+    await expect(detail.getByTestId('cmt-title')).toHaveText('全部讨论（0）')
+    await detail.getByTestId('talk-bar').click()
+    await onScreen(page, 'pages/mall/activity/topiccomt')
+    const composer = topScreen(page)
+    await expect(composer.getByTestId('composer-text')).toBeFocused()
+    const posts = recordRequests(page, 'topic/cmt')
+    await composer.getByTestId('composer-text').fill('   ')
+    await composer.getByTestId('composer-send').click()
+    await page.waitForTimeout(200)
+    expect(posts).toHaveLength(0)
+    await composer.getByTestId('composer-text').fill('我也觉得 不错')
+    await composer.getByTestId('composer-send').click()
+    await expect(toast(page)).toContainText('发表成功')
+    await onScreen(page, 'pages/mall/activity/topiccmtreply')
+    await expect(topScreen(page).getByTestId('cmt-title')).toHaveText('全部讨论（1）')
+    await expect(topScreen(page).getByTestId('comment')).toHaveCount(1)
+    await expect(topScreen(page).getByTestId('comment')).toContainText('我也觉得 不错')
+    expect(posts[0].body).toMatchObject({ topic_id: '25', cnt: '我也觉得 不错' })
+    await shot(page, 'topicdetail')
+  })
+})
+
+test.describe('record lists', () => {
+  test('prize records page by twenty, end on a short page and title each prize type', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.dev('activity/records', { phone: '13800138000', award: 25 })
+    const pages = recordRequests(page, 'dayaward/log')
+    await open(page, 'pages/mall/activity/awardRecord')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('record-row')).toHaveCount(20)
+    await expect(screen.getByTestId('record-row').first()).toHaveText(/恭喜您获得【津贴】奖励\s*\+1/)
+    await shot(page, 'awardRecord')
+    await toBottom(page)
+    await expect(screen.getByTestId('record-row')).toHaveCount(25)
+    await expect(screen.getByText('没有更多了')).toBeVisible()
+    await expect(screen.getByTestId('record-row').nth(2)).toContainText('很遗憾,您获得了【谢谢惠顾】奖励')
+    await toBottom(page)
+    await page.waitForTimeout(300)
+    expect(pages.map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(pages[0].query.limit).toBe('20')
+  })
+})

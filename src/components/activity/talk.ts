@@ -1,0 +1,53 @@
+// Topic talk records as the three talk screens read them.
+import { textOf } from '@/common/reply'
+
+export interface TopicComment {
+  id?: number | string
+  avatar?: string
+  nickname?: string
+  add_time?: string
+  visit?: number | string
+  cnt?: string
+}
+
+export interface Topic extends TopicComment {
+  cmt?: number | string
+  cmtList?: TopicComment[]
+}
+
+/** A like count as shown: "赞" for none. */
+export function likeText(visit: unknown): string {
+  const n = Number(visit)
+  return !visit || n === 0 ? '赞' : textOf(visit)
+}
+
+/** The count after one more like. */
+export function oneMore(visit: unknown): number {
+  const n = Number(visit)
+  return (Number.isFinite(n) ? n : 0) + 1
+}
+
+/** A topic's comments, only the readable ones. */
+export function commentsOf(t: Topic | null | undefined): TopicComment[] {
+  return Array.isArray(t?.cmtList) ? t.cmtList.filter((c): c is TopicComment => !!c && typeof c === 'object') : []
+}
+
+export function countOf(v: unknown): number {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** Whether an identifier is there to act on. */
+export function hasId(id: unknown): boolean {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
+/** The body of topic.cmt: profile fields the store lacks are left out. */
+export function postBody(topic: string, cnt: string, user: Record<string, unknown> | null | undefined) {
+  const body: Record<string, unknown> = { topic_id: topic, cnt }
+  const u = user ?? {}
+  if (u.uid !== undefined) body.user_id = u.uid
+  if (u.nickname !== undefined) body.nickname = u.nickname
+  if (u.avatar !== undefined) body.avatar = u.avatar
+  return body
+}
