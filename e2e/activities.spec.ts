@@ -8,7 +8,7 @@ const shot = async (page: Page, name: string) => {
 
 async function open(page: Page, route: string) {
   await page.goto(`/#/${route}`)
-  await onScreen(page, route)
+  await onScreen(page, route.split('?')[0])
 }
 
 /** Opens a screen on top of the current one, as a link would. */
@@ -22,6 +22,16 @@ async function back(page: Page) {
   await topScreen(page).getByRole('button', { name: '返回' }).click()
 }
 
+async function pullDown(page: Page, from: string) {
+  const screen = topScreen(page)
+  await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
+  const box = (await screen.locator(from).first().boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + 5)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 20, box.y + 180, { steps: 8 })
+  await page.mouse.up()
+}
+
 async function toBottom(page: Page) {
   await topScreen(page)
     .locator('.host-scroller')
@@ -29,7 +39,7 @@ async function toBottom(page: Page) {
 }
 
 test.describe('daily sign-in', () => {
-  test('signs in once: the reward in the overlay, the new balance on the mine tab, then a grey button that sends nothing', async ({
+  test('signs in once: the reward in the overlay, the new balance in the store, then a grey button that sends nothing', async ({
     page,
     mall,
   }) => {
@@ -273,6 +283,19 @@ test.describe('topic talk', () => {
     expect(posts[0].body).toMatchObject({ topic_id: '25', cnt: '我也觉得 不错' })
     await shot(page, 'topicdetail')
   })
+
+  test('a topic that did not load offers no like and no composer', async ({ page, mall }) => {
+    await mall.signIn(page)
+    const likes = recordRequests(page, 'topic/tapZan')
+    await open(page, 'pages/mall/activity/topiccmtreply?id=999')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('cmt-title')).toHaveText('全部讨论（0）')
+    await expect(screen.getByTestId('like')).toHaveCount(0)
+    await screen.getByTestId('talk-bar').click()
+    await page.waitForTimeout(300)
+    await onScreen(page, 'pages/mall/activity/topiccmtreply')
+    expect(likes).toHaveLength(0)
+  })
 })
 
 test.describe('record lists', () => {
@@ -293,5 +316,12 @@ test.describe('record lists', () => {
     await page.waitForTimeout(300)
     expect(pages.map((r) => r.query.page)).toEqual(['1', '2'])
     expect(pages[0].query.limit).toBe('20')
+
+    // A pull-down starts again from page 1: the end line goes, page 1 replaces the rows.
+    await mall.dev('activity/records', { phone: '13800138000', award: 1 })
+    await pullDown(page, '[data-testid="record-row"]')
+    await expect.poll(() => pages.map((r) => r.query.page)).toEqual(['1', '2', '1'])
+    await expect(screen.getByTestId('record-row')).toHaveCount(20)
+    await expect(screen.getByText('没有更多了')).toBeHidden()
   })
 })
