@@ -68,7 +68,8 @@ describe('a draw', () => {
     await d.startDrawing()
     await runOut()
     expect(committed(deps.commit)).toEqual(stored)
-    for (const [fields] of deps.commit.mock.calls) for (const v of Object.values(fields)) expect(Number.isFinite(v) && v >= 0).toBe(true)
+    for (const [fields] of deps.commit.mock.calls)
+      for (const v of Object.values(fields as Record<string, number>)) expect(Number.isFinite(v) && v >= 0).toBe(true)
   })
 
   it('reads the balances back from the reply when it carries them', async () => {
