@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { onLoad, setNavigationBarTitle } from '@/host'
 import { usePage } from '@/host/page'
 import { request, withId, article } from '@/common/request'
+import { objectData } from '@/common/reply'
 import { getClipboardData } from '@/utils/clipboardHelper'
 
 export interface ArticleInfo {
@@ -25,11 +26,11 @@ export function useArticleDetail() {
   const contents = ref<ArticleInfo>(emptyArticle())
 
   function getdetial(): Promise<void> {
-    return request<ArticleInfo>(withId(article.details, id.value), {}, 'GET', false, true).then(
+    return request(withId(article.details, id.value), {}, 'GET', false, true).then(
       (res) => {
-        const data = res.data
+        const data = objectData<Partial<ArticleInfo>>(res)
         // A reply without an article keeps the empty one and the route's title.
-        if (!data || typeof data !== 'object') return
+        if (!data) return
         contents.value = { ...emptyArticle(), ...data }
         const title = contents.value.title == null ? '' : String(contents.value.title)
         if (!title) return

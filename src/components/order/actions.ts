@@ -1,9 +1,11 @@
 // What each order action sends or opens; the screens decide what follows a success.
 import { buildQuery, navigateTo } from '@/host'
 import { order as orderApi, request } from '@/common/request'
+import { textOf } from '@/common/reply'
 import vtq from '@/common/vtq'
 import { getClipboardData } from '@/utils/clipboardHelper'
-import type { Order, OrderLine } from './order'
+import type { CartLine } from '@/common/records'
+import type { Order } from './order'
 
 const open = (route: string, query?: Record<string, string | number | undefined>) =>
   navigateTo({ url: `/pages/mall/${route}` + (query ? '?' + buildQuery(query) : '') })
@@ -14,7 +16,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 async function post(path: string, body: Record<string, unknown>): Promise<boolean> {
   try {
     const reply = await request(path, body, 'POST', true, true)
-    vtq.toast(text(reply.msg))
+    vtq.toast(textOf(reply.msg))
     return reply.status === 200
   } catch {
     return false
@@ -28,9 +30,9 @@ export const toPay = (o: Order) => open('pay/pay', { orderId: o.order_id, amount
 export const detail = (o: Order) => open('orderDetail/orderDetail', { uni: o.order_id })
 export const toAply = (o: Order) => open('orderDetail/orderRefund', { uni: o.order_id })
 export const toinPutInfo = (o: Order) => open('orderDetail/orderRefundDel', { uni: o.order_id })
-export const toReply = (line: OrderLine) => open('orderDetail/orderReply', { unique: text(line.unique) })
+export const toReply = (line: CartLine) => open('orderDetail/orderReply', { unique: text(line.unique) })
 export const toService = () => open('service/service')
-export const product = (line: OrderLine) => open('productDetail/productDetail', { productId: text(line.product_id) })
+export const product = (line: CartLine) => open('productDetail/productDetail', { productId: text(line.product_id) })
 
 export const logistics = (o: Order) =>
   open('orderDetail/logistics', { delivery_name: text(o.delivery_name), delivery_id: text(o.delivery_id), order_id: o.order_id })

@@ -1,50 +1,20 @@
 // The order record as the order screens read it, the display values of its lines and the
 // rules that decide which actions an order offers. Pure: no requests, no navigation.
 
-export interface OrderStatusTexts {
-  _title?: string
-  _msg?: string
-  _payType?: string
-  _deliveryType?: string
-}
-
-export interface OrderLine {
-  product_id?: number | string
-  cart_num?: number | string
-  truePrice?: number | string
-  productInfo?: { store_name?: string; image?: string; attrInfo?: { suk?: string } | null } | null
-  unique?: string
-  is_reply?: number | string
-  [field: string]: unknown
-}
+import type { CartLine, Order as OrderRecord, OrderStatus } from '@/common/records'
 
 /** A line with the three values every order screen shows. */
-export interface OrderLineView extends OrderLine {
+export interface OrderLineView extends CartLine {
   name: string
   image: string
   suk: string
 }
 
-export interface Order {
+/** An order as the screens hold it: its id as text, its status texts and lines always there. */
+export interface Order extends Omit<OrderRecord, 'order_id' | '_status' | 'cartInfo'> {
   order_id: string
-  paid?: number | string
-  status?: number | string
-  refund_status?: number | string
-  _status: OrderStatusTexts
+  _status: OrderStatus
   cartInfo: OrderLineView[]
-  total_price?: number | string
-  coupon_price?: number | string
-  freight_price?: number | string
-  pay_price?: number | string
-  real_name?: string
-  user_phone?: string
-  user_address?: string
-  delivery_name?: string
-  delivery_id?: string
-  add_time?: string
-  pay_time?: string
-  mark?: string
-  [field: string]: unknown
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -54,7 +24,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 export function lineView(raw: unknown): OrderLineView {
-  const line = (isRecord(raw) ? raw : {}) as OrderLine
+  const line = (isRecord(raw) ? raw : {}) as CartLine
   const info = isRecord(line.productInfo) ? line.productInfo : {}
   const attr = isRecord(info.attrInfo) ? info.attrInfo : undefined
   return { ...line, name: text(info.store_name), image: text(info.image), suk: attr ? text(attr.suk) : '' }
@@ -69,7 +39,7 @@ export function orderView(raw: unknown): Order | undefined {
   return {
     ...raw,
     order_id: text(raw.order_id),
-    _status: isRecord(raw._status) ? (raw._status as OrderStatusTexts) : {},
+    _status: isRecord(raw._status) ? (raw._status as OrderStatus) : {},
     cartInfo: Array.isArray(raw.cartInfo) ? raw.cartInfo.map(lineView) : [],
   }
 }
@@ -81,7 +51,7 @@ export const isUnpaid = (o: Order): boolean => num(o.paid) === 0
 export const canTake = (o: Order): boolean => num(o.status) === 1
 export const canRefund = (o: Order): boolean => num(o.status) >= 2 && num(o.refund_status) === 0
 export const canFillWaybill = (o: Order): boolean => num(o.refund_status) === 1
-export const canReview = (o: Order, line: OrderLine): boolean => num(o.status) === 2 && num(line.is_reply) === 0
+export const canReview = (o: Order, line: CartLine): boolean => num(o.status) === 2 && num(line.is_reply) === 0
 export const hasLogistics = (o: Order): boolean => text(o.delivery_id) !== ''
 
 export type OrderActionKey = 'service' | 'cancel' | 'pay' | 'take' | 'refund' | 'waybill'

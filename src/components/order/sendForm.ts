@@ -3,6 +3,7 @@
 // request client, leaves the form filled.
 import { navigateBack, showToast } from '@/host'
 import { request } from '@/common/request'
+import { replyOk } from '@/common/reply'
 
 export async function sendForm(path: string, body: Record<string, unknown>, checkAuth: boolean, done: string): Promise<void> {
   let reply
@@ -11,9 +12,5 @@ export async function sendForm(path: string, body: Record<string, unknown>, chec
   } catch {
     return
   }
-  if (reply.status === 200) {
-    void showToast({ title: done, icon: 'none', duration: 2000, complete: () => void navigateBack() })
-  } else {
-    void showToast({ title: String(reply.msg ?? ''), icon: 'none', duration: 2000 })
-  }
+  if (replyOk(reply)) void showToast({ title: done, icon: 'none', duration: 2000, complete: () => void navigateBack() })
 }

@@ -3,6 +3,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { hideKeyboard } from '@/host'
 import { request, index } from '@/common/request'
+import { textOf } from '@/common/reply'
 import vtq from '@/common/vtq'
 import { isMobile, isNullOrEmpty } from '@/utils/util'
 
@@ -61,10 +62,10 @@ export function useSmsCode(mobile: Ref<string>, options: () => SmsCodeOptions) {
     return request(index.verify, { phone: mobile.value, type, captcha: '' }, 'POST', false, false).then(
       (res) => {
         if (res.status === 200) {
-          vtq.toast(sentToast || String(res.msg ?? ''))
+          vtq.toast(sentToast || textOf(res.msg))
           countdown()
         } else {
-          vtq.toast(String(res.msg ?? ''), 2000)
+          vtq.toast(textOf(res.msg), 2000)
           idle()
         }
       },
@@ -100,7 +101,7 @@ export function checkSmsCode(phone: string, code: string, refusedPrefix: string)
   return request(index.verifyCode, { phone, captcha: code }, 'POST', false, true).then(
     (res) => {
       if (res.status === 200) return true
-      vtq.toast(refusedPrefix + String(res.msg ?? ''))
+      vtq.toast(refusedPrefix + textOf(res.msg))
       return false
     },
     () => false,

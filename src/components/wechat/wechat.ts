@@ -3,6 +3,7 @@
 import { getCurrentPages, setStorageSync } from '@/host'
 import { config } from '@/config'
 import { request, index, wechat } from '@/common/request'
+import { objectData, textOf } from '@/common/reply'
 import { useStore } from '@/state/store'
 import { TOKEN_KEY } from '@/state/storageKeys'
 import { isWeiXinBrowser, parseQuery } from '@/utils/util'
@@ -162,8 +163,8 @@ export function initConfig(): WxConfigRecord | undefined {
 
 function fetchConfig(): Promise<WxConfigRecord> {
   return request<WxConfigRecord>(wechat.config, { url: currentHref() }, 'GET', false, false).then((res) => {
-    const data = res?.data
-    if (!data || typeof data !== 'object' || !data.appId) throw new Error('no WeChat configuration')
+    const data = objectData<WxConfigRecord>(res)
+    if (!data?.appId) throw new Error('no WeChat configuration')
     return data
   })
 }
@@ -312,8 +313,8 @@ export async function auth(code: string, state: string): Promise<WebLoginResult>
   if (spread !== undefined) params.spread = spread
   if (loginType !== undefined) params.loginType = loginType
   const res = await request<WebLoginResult>(wechat.auth, params, 'GET', false, false)
-  const data = res?.data
-  if (data && typeof data === 'object' && typeof data.token === 'string' && data.token !== '') {
+  const data = objectData<WebLoginResult>(res)
+  if (data && typeof data.token === 'string' && data.token !== '') {
     // Every later request reads the token from storage.
     setStorageSync(TOKEN_KEY, data.token)
     useStore().login(data.token)
@@ -322,8 +323,8 @@ export async function auth(code: string, state: string): Promise<WebLoginResult>
     if (loginType !== undefined) cookies.remove(TYPE_COOKIE)
     return data
   }
-  if (data && typeof data === 'object' && Number(data.toBind) === 1) return data
-  throw new Error(typeof res?.msg === 'string' && res.msg ? res.msg : 'WeChat sign-in gave no result')
+  if (data && Number(data.toBind) === 1) return data
+  throw new Error(textOf(res?.msg) || 'WeChat sign-in gave no result')
 }
 
 /* ------------------------------------------------------------ share set-up */
@@ -333,7 +334,7 @@ export function setOpenShare(): Promise<void> {
   if (!isWeiXinBrowser()) return Promise.resolve()
   return request(index.share, {}, 'GET', false, false)
     .then((res) => {
-      const d = (res?.data as { data?: Record<string, unknown> } | undefined)?.data ?? {}
+      const d = objectData<{ data?: Record<string, unknown> }>(res)?.data ?? {}
       return openShareAll({ desc: str(d.synopsis), title: str(d.title), link: currentHref(), imgUrl: str(d.img) })
     })
     .catch((e) => {
