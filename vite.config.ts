@@ -20,9 +20,13 @@ rpxUnits.postcss = true
 
 // The modules that only the launch screen brings in (beyond the entry's) form one chunk, instead of
 // a dozen small shared ones that each cost a request and a preload link before the home can mount.
+// What the launch screen shares with other screens (the product screen above all) forms a second
+// one, so that a screen opened straight from its address does not fetch the launch screen's code.
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const LAUNCH_SCREEN = fileURLToPath(new URL('./src/pages/mall/index/index.vue', import.meta.url))
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null
+}
 function staticClosure(graph: ModuleGraph, from: string, skip: ReadonlySet<string> = new Set()): Set<string> {
   const seen = new Set<string>()
   const todo = [from]
@@ -34,16 +38,36 @@ function staticClosure(graph: ModuleGraph, from: string, skip: ReadonlySet<strin
   }
   return seen
 }
+/** The part of `closure` that nothing outside it imports, statically or dynamically. */
+function importedOnlyWithin(graph: ModuleGraph, closure: ReadonlySet<string>, root: string): Set<string> {
+  const only = new Set(closure)
+  for (let changed = true; changed;) {
+    changed = false
+    for (const id of only) {
+      if (id === root) continue
+      const info = graph.getModuleInfo(id)
+      const outside = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])].some((i) => !only.has(i))
+      if (outside) {
+        only.delete(id)
+        changed = true
+      }
+    }
+  }
+  return only
+}
 function launchChunks() {
   let entry: Set<string> | undefined
   let launch: Set<string> | undefined
+  let shared: Set<string> | undefined
   return (id: string, graph: ModuleGraph) => {
-    if (!entry || !launch) {
+    if (!entry || !launch || !shared) {
       entry = staticClosure(graph, ENTRY)
-      launch = staticClosure(graph, LAUNCH_SCREEN, entry)
+      const closure = staticClosure(graph, LAUNCH_SCREEN, entry)
+      launch = importedOnlyWithin(graph, closure, LAUNCH_SCREEN)
       launch.delete(LAUNCH_SCREEN)
+      shared = new Set([...closure].filter((m) => m !== LAUNCH_SCREEN && !launch!.has(m)))
     }
-    return entry.has(id) ? 'index' : launch.has(id) ? 'launch' : null
+    return entry.has(id) ? 'index' : launch.has(id) ? 'launch' : shared.has(id) ? 'shared' : null
   }
 }
 
@@ -53,7 +77,7 @@ export default defineConfig(({ command }) => ({
     iconGlyphData(),
     // Code that runs in one go as soon as it is in: the entry and the launch screen at start, and the
     // product screen, whose code the home fetches while idle, at a tap on a card.
-    compileHints(['index', 'launch', 'productDetail']),
+    compileHints(['index', 'launch', 'shared', 'productDetail']),
     ...(command === 'serve' || process.env.MALL_SERVER !== 'off' ? [mallServerPlugin() as Plugin] : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

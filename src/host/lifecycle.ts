@@ -79,8 +79,8 @@ export function startPullDownRefresh(): void {
 
 export function setNavigationBarTitle(opts: { title: string }): Promise<void> {
   const p = currentPage()
+  // The browser tab's title follows through the page host.
   if (p) p.state.title = String(opts?.title ?? '')
-  if (typeof document !== 'undefined') document.title = String(opts?.title || 'Qelvia')
   return Promise.resolve()
 }
 

@@ -80,6 +80,9 @@ export function createPage(
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
+/** Loads a screen's code again after it failed to arrive. */
+export const RETRY_SCREEN: InjectionKey<() => void> = Symbol('retry-screen')
+
 export function usePage(): PageInstance | undefined {
   return inject(PAGE_KEY, undefined)
 }

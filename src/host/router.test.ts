@@ -23,6 +23,20 @@ describe('route resolution', () => {
   })
 })
 
+describe('refusals', () => {
+  it.each([
+    ['switchTab', () => switchTab('/pages/mall/search/search'), 'switchTab: pages/mall/search/search is not a tab route'],
+    ['switchTab', () => switchTab('/pages/mall/nowhere/nowhere'), 'not a registered route:'],
+    ['navigateTo', () => navigateTo('/pages/mall/nowhere/nowhere'), 'not a registered route:'],
+  ])('%s names why it refuses (%#)', async (_name, go, why) => {
+    const warn = vi.mocked(console.warn)
+    warn.mockClear()
+    await expect(go()).rejects.toThrow()
+    expect(String(warn.mock.calls[0]?.join(' '))).toContain(why)
+    expect(routes()).toEqual(['pages/mall/index/index'])
+  })
+})
+
 describe('screen stack', () => {
   it('pushes with the query parsed into named inputs, and goes back', async () => {
     await navigateTo({ url: '/pages/mall/productList/productList?searchKey=%E8%8C%B6&cid=3' })

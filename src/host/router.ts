@@ -37,6 +37,11 @@ function refuse(url: unknown): Promise<never> {
   return Promise.reject(new Error(`route not found: ${String(url)}`))
 }
 
+function refuseTab(route: string): Promise<never> {
+  console.warn(`[router] switchTab: ${route} is not a tab route`)
+  return Promise.reject(new Error(`not a tab route: ${route}`))
+}
+
 function open(route: string, queryText: string): PageInstance {
   return createPage(route, parseQueryText(queryText), queryText, windowStyle(route), isTab(route))
 }
@@ -122,7 +127,8 @@ export function navigateBack(opts: { delta?: number; from?: 'navigateBack' | 'ba
 export function switchTab(opts: { url: string } | string): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts?.url
   const r = resolveRoute(url, top()?.route)
-  if (!r || !isTab(r.route)) return refuse(url)
+  if (!r) return refuse(url)
+  if (!isTab(r.route)) return refuseTab(r.route)
   const prev = top()
   for (const p of host.stack) if (!p.isTab) unload(p)
   const t = tabInstance(r.route)

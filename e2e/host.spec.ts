@@ -1,0 +1,140 @@
+import { test, expect, topScreen, onScreen } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const PRODUCT = 'pages/mall/productDetail/productDetail'
+
+/** Every text the product screen's price showed, from now on. */
+async function watchPrice(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = ((window as unknown as { __prices: string[] }).__prices = [])
+    const note = () => {
+      const el = document.querySelector('.host-frame[aria-hidden="false"] [data-testid="product-price"]')
+      const text = el?.textContent ?? ''
+      if (el && seen[seen.length - 1] !== text) seen.push(text)
+    }
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  return () => page.evaluate(() => (window as unknown as { __prices: string[] }).__prices)
+}
+
+/** A card of the home feed (the first, or the one naming `name`): its name and price as the card shows them. */
+async function homeCard(page: Page, name?: string) {
+  await page.goto('/')
+  const cards = topScreen(page).getByTestId('product-card')
+  const card = name ? cards.filter({ hasText: name }).first() : cards.first()
+  await expect(card).toBeVisible()
+  return { card, name: await card.locator('.vtq-pro-tit').innerText(), price: await card.locator('.vtq-sale-price').innerText() }
+}
+
+test.describe('product screen opened from a card', () => {
+  for (const kind of ['network', 'nodata']) {
+    test(`says so and offers nothing to buy when the product does not load (${kind})`, async ({ page, mall }) => {
+      const { card, name } = await homeCard(page)
+      await mall.fault(kind, { path: 'product/detail/' })
+      await card.click()
+      await onScreen(page, PRODUCT)
+      const screen = topScreen(page)
+      await expect(screen.getByTestId('product-failed')).toHaveText('商品加载失败，请稍后再试')
+      // What the card showed stays; nothing leads to the cart or an order.
+      await expect(screen.getByTestId('product-title')).toHaveText(name)
+      await expect(screen.getByTestId('action-bar')).toBeVisible()
+      await expect(screen.getByRole('button', { name: '加入购物车' })).toHaveCount(0)
+      await expect(screen.getByRole('button', { name: '立即购买' })).toHaveCount(0)
+      await expect(screen.getByTestId('selection-row')).toHaveCount(0)
+    })
+  }
+
+  test("shows the card's price in the reply's format, without a change when the reply lands", async ({ page }) => {
+    // A product with specifications: its card says "1999.00", its entry 1999.
+    const { card, price } = await homeCard(page, 'Qelvia 星耀 X1 智能手机')
+    expect(price).toBe('￥1999.00')
+    const prices = await watchPrice(page)
+    await card.click()
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('selection-row')).toBeVisible()
+    await expect(screen.getByTestId('product-price')).toHaveText(price)
+    expect(await prices()).toEqual([price])
+  })
+})
+
+test.describe('the first picture of a screen', () => {
+  test('on the home is the first banner, fetched eagerly at high priority; the other pictures stay lazy', async ({ page }) => {
+    await page.goto('/')
+    const pictures = topScreen(page).locator('.banner img')
+    await expect(pictures.first()).toHaveAttribute('fetchpriority', 'high')
+    await expect(pictures.first()).toHaveAttribute('loading', 'eager')
+    await expect(pictures.nth(1)).toHaveAttribute('loading', 'lazy')
+    await expect(pictures.nth(1)).not.toHaveAttribute('fetchpriority', /./)
+    await expect(topScreen(page).locator('.menus img').first()).toHaveAttribute('loading', 'lazy')
+  })
+
+  test('on the product is its first picture; a direct visit does not fetch the launch screen code', async ({ page }) => {
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    await page.goto('/#/' + PRODUCT + '?productId=22')
+    const picture = topScreen(page).locator('.product-banner img').first()
+    await expect(picture).toHaveAttribute('fetchpriority', 'high')
+    await expect(picture).toHaveAttribute('alt', '男士纯棉圆领T恤')
+    await page.waitForLoadState('networkidle')
+    expect(scripts.some((p) => /\/productDetail-[^/]*\.js$/.test(p))).toBe(true)
+    expect(scripts.filter((p) => /\/launch-[^/]*\.js$/.test(p))).toEqual([])
+  })
+})
+
+test.describe('a screen whose code cannot be loaded', () => {
+  test('says so with a retry that loads it again', async ({ page }) => {
+    await page.goto('/')
+    await expect(topScreen(page).getByTestId('product-card').first()).toBeVisible()
+    const chunk = /\/assets\/search-[^/]*\.js$/
+    await page.route(chunk, (route) => route.abort('internetdisconnected'))
+    await topScreen(page).getByTestId('search-ticker').first().click()
+    await onScreen(page, 'pages/mall/search/search')
+    const failed = topScreen(page).getByRole('alert')
+    await expect(failed).toContainText('页面加载失败')
+    await page.unroute(chunk)
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(topScreen(page).getByRole('alert')).toHaveCount(0)
+    await expect(topScreen(page).locator('input').first()).toBeVisible()
+  })
+})
+
+test.describe('the browser tab', () => {
+  test('is titled after the screen on top, and after the title a screen sets', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await page.goto('/#/pages/mall/set/set')
+    await expect(page).toHaveTitle('账户设置')
+    await topScreen(page).getByRole('button', { name: '返回' }).click()
+    await onScreen(page, 'pages/mall/index/index')
+    await expect(page).toHaveTitle('Qelvia')
+    await page.goto('/#/pages/mall/set/aboutus')
+    await onScreen(page, 'pages/mall/set/aboutus')
+    await expect(page).toHaveTitle('关于我们')
+    // A title the screen sets itself.
+    await page.goto('/#/pages/mall/address/address?orderKey=order')
+    await onScreen(page, 'pages/mall/address/address')
+    await expect(page).toHaveTitle('选择地址')
+  })
+
+  test('takes the app name on a screen without a title', async ({ page }) => {
+    await page.goto('/#/pages/mall/set/aboutus')
+    await expect(page).toHaveTitle('关于我们')
+    await page.goto('/#/pages/login/login')
+    await onScreen(page, 'pages/login/login')
+    await expect(page).toHaveTitle('Qelvia')
+  })
+})
+
+test.describe('the router', () => {
+  test('names a registered route that is not a tab when asked to switch to it', async ({ page }) => {
+    const warnings: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text())
+    })
+    await page.goto('/#/pages/basic-view/footer/footer')
+    await topScreen(page).getByText('个人中心').first().click()
+    await expect.poll(() => warnings.join('\n')).toContain('switchTab: pages/my/my is not a tab route')
+    await onScreen(page, 'pages/basic-view/footer/footer')
+  })
+})
