@@ -30,6 +30,29 @@ describe('RichText', () => {
     expect(el.querySelector('img._img')?.getAttribute('src')).toBe('https://img.example/a.png')
   })
 
+  it.each([
+    ['fixed positioning', 'position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 99999'],
+    ['absolute positioning', 'position:absolute;inset:0'],
+    ['sticky positioning', 'position: sticky; bottom: 0'],
+    ['negative margins', 'margin: -900px 0 0; margin-left: -20px'],
+    ['computed margins', 'margin-top: calc(0px - 100vh)'],
+    ['a property split by a comment', 'position/**/: fixed; to/**/p: 0'],
+    ['a property written with escapes', 'posit\\69 on: fixed'],
+  ])('takes %s out of inline styles and keeps the rest', (_name, style) => {
+    const a = render(`<a href="https://evil.example" style="${style}; color: blue">全部</a>`).querySelector('a')!
+    const kept = a.getAttribute('style') ?? ''
+    expect(kept).not.toMatch(/position|inset|z-index|top|left|bottom|margin/)
+    expect(kept).toContain('color: blue')
+  })
+
+  it.each([
+    ['position: relative', 'position: relative'],
+    ['margin: 10px auto', 'margin: 10px auto'],
+    ['background: url("data:image/png;base64,AAAA")', 'base64,AAAA'],
+  ])('keeps the harmless style %s', (style, part) => {
+    expect(render(`<p style='${style}'>x</p>`).querySelector('p')!.getAttribute('style')).toContain(part)
+  })
+
   it('keeps pictures inside the column when the server gives them a width', () => {
     const img = render('<img src="https://img.example/a.png" style="width: 800px">').querySelector('img')!
     expect(img.getAttribute('style')).toMatch(/width: 800px;\s*max-width:100%/)

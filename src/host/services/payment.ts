@@ -25,7 +25,9 @@ export async function requestPayment(options: RequestPaymentOptions): Promise<Se
   if (!title) throw fail(api, 'provider not supported')
   const answer = await askSimulated(title)
   if (answer === 'success') {
-    await notifyMerchant(options.orderInfo)
+    // A payment the merchant's server refuses (already paid another way, unknown) is no success.
+    const refused = await notifyMerchant(options.orderInfo)
+    if (refused) throw fail(api, refused)
     return ok(api)
   }
   throw fail(api, answer === 'cancel' ? 'cancel' : 'simulated failure')
@@ -34,25 +36,30 @@ export async function requestPayment(options: RequestPaymentOptions): Promise<Se
 /**
  * A real payment service tells the merchant's server itself; the stand-in does
  * the same through the order's notify address, only on our own origin.
+ * Resolves with the reason when the server did not take the payment, else with ''.
  */
-async function notifyMerchant(orderInfo: unknown): Promise<void> {
+async function notifyMerchant(orderInfo: unknown): Promise<string> {
   const info = (typeof orderInfo === 'string' ? safeParse(orderInfo) : orderInfo) as { pay_no?: unknown; notify_url?: unknown } | null
-  if (!info || typeof info.notify_url !== 'string' || !info.pay_no) return
+  if (!info || typeof info.notify_url !== 'string' || !info.pay_no) return ''
   let url: URL
   try {
     url = new URL(info.notify_url, location.href)
   } catch {
-    return
+    return ''
   }
-  if (url.origin !== location.origin) return
+  if (url.origin !== location.origin) return ''
   try {
-    await fetch(url, {
+    const res = await fetch(url, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ pay_no: info.pay_no, result: 'success' }),
     })
+    const reply = (await res.json().catch(() => null)) as { status?: unknown; msg?: unknown } | null
+    if (reply?.status === 200) return ''
+    return typeof reply?.msg === 'string' && reply.msg ? reply.msg : 'merchant refused the payment'
   } catch {
-    /* the merchant hears of it later; the payment itself succeeded */
+    // Without the notice the merchant never learns of the payment.
+    return 'merchant not reached'
   }
 }
 
