@@ -1,0 +1,477 @@
+import type { Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { test, expect, topScreen, onScreen, recordRequests, toast, modal, DEFAULT_PHONE, type Mall } from './fixtures'
+
+const MINE = 'pages/mall/my/my'
+const LOGIN = 'pages/login/login'
+
+/**
+ * Signs in like mall.signIn, with a storage write that sandboxed frames (the web views) cannot make
+ * and so must skip.
+ */
+async function signIn(page: Page, mall: Mall, phone = DEFAULT_PHONE): Promise<string> {
+  const token = await mall.signIn({ addInitScript: async () => {} } as unknown as Page, phone)
+  await page.addInitScript((t) => {
+    try {
+      localStorage.setItem('token', t)
+    } catch {
+      /* a sandboxed frame */
+    }
+  }, token)
+  return token
+}
+
+async function pullDown(page: Page, from: string) {
+  const screen = topScreen(page)
+  await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
+  const box = (await screen.locator(from).first().boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + 5)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 20, box.y + 180, { steps: 8 })
+  await page.mouse.up()
+}
+
+const mine = (page: Page) => topScreen(page)
+
+test.describe('mine tab', () => {
+  test('signed out: zeros, no user request, and every account entry opens sign-in', async ({ page }) => {
+    const user = recordRequests(page, 'user')
+    await page.goto('/#/' + MINE)
+    const screen = mine(page)
+    await expect(screen.getByTestId('mine-login')).toContainText('请登录')
+    await expect(screen.getByTestId('product-card').first()).toBeVisible()
+    for (const id of ['mine-like', 'mine-liulan', 'mine-spread', 'mine-coupon', 'mine-brokerage', 'mine-integral', 'mine-jintie'])
+      await expect(screen.getByTestId(id).locator('div').first()).toHaveText('0')
+    await expect(screen.getByTestId('mine-order-badge')).toHaveCount(0)
+    await expect(screen.getByTestId('mine-coupon-dot')).toHaveCount(0)
+
+    const gated = [
+      'mine-login',
+      'mine-message',
+      'mine-setup',
+      'mine-like',
+      'mine-liulan',
+      'mine-spread',
+      'mine-orders',
+      'mine-order-3',
+      'mine-coupon',
+      'mine-brokerage',
+      'mine-integral',
+      'mine-tool-0',
+      'mine-tool-3',
+      'mine-tool-5',
+    ]
+    for (const id of gated) {
+      await mine(page).getByTestId(id).click()
+      await onScreen(page, LOGIN)
+      await expect(page, id).toHaveURL(/#\/pages\/login\/login$/)
+      await page.goBack()
+      await onScreen(page, MINE)
+    }
+    // The allowance has no page of its own.
+    await mine(page).getByTestId('mine-jintie').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', MINE)
+    expect(user).toHaveLength(0)
+  })
+
+  test('signed in: the record, counters, badge and dot; kept across tabs; a pull-down fetches again', async ({ page, mall }) => {
+    const token = await signIn(page, mall)
+    await mall.user({ integral: 120, jintie: 5 })
+    for (const id of [1, 2, 3]) expect((await mall.call('collect/add', { id, category: 'product' })).status).toBe(200)
+    expect((await mall.call('like/add', { id: 4, category: 'product' })).status).toBe(200)
+    await mall.dev('partners', { phone: DEFAULT_PHONE, count: 2 })
+    const added = await mall.call('cart/add', { productId: 1, cartNum: 1, uniqueId: '', new: 1 })
+    const conf = await mall.call('order/confirm', { cartId: String(added.data.cartId) })
+    expect(conf.status, conf.msg).toBe(200)
+    const addr = await mall.call('address/edit', {
+      real_name: '林小满',
+      phone: DEFAULT_PHONE,
+      address: { province: '广东省', city: '深圳市', district: '南山区' },
+      detail: '科技园 1 号',
+      is_default: 1,
+    })
+    const created = await mall.call(`order/create/${conf.data.orderKey}`, { addressId: addr.data.id, couponId: 0, payType: '', mark: '' })
+    expect(created.status, created.msg).toBe(200)
+
+    const user = recordRequests(page, 'user')
+    await page.goto('/#/' + MINE)
+    const screen = mine(page)
+    await expect(screen.getByTestId('mine-nickname')).toHaveText('用户8000')
+    // The launch's fetch and the tab's own.
+    await expect.poll(() => user.length).toBe(2)
+    await page.waitForTimeout(200)
+    user.length = 0
+    await expect(screen.getByTestId('mine-signature')).toHaveText('Qelvia 让爱不再等待')
+    await expect(screen.getByTestId('mine-like').locator('.num')).toHaveText('3')
+    await expect(screen.getByTestId('mine-liulan').locator('.num')).toHaveText('1')
+    await expect(screen.getByTestId('mine-spread').locator('.num')).toHaveText('2')
+    await expect(screen.getByTestId('mine-integral').locator('.amount')).toHaveText('120')
+    await expect(screen.getByTestId('mine-order-1').getByTestId('mine-order-badge')).toHaveText('1')
+    await expect(screen.getByTestId('mine-order-badge')).toHaveCount(1)
+    await expect(screen.getByTestId('mine-coupon-dot')).toBeVisible()
+
+    // Another tab and back: the copy stays and nothing is fetched.
+    await page.getByRole('tab', { name: '首页' }).click()
+    await page.getByRole('tab', { name: '我的' }).click()
+    await onScreen(page, MINE)
+    await expect(screen.getByTestId('mine-nickname')).toHaveText('用户8000')
+    expect(user).toHaveLength(0)
+
+    // A change made elsewhere shows after the pull-down's fetch.
+    expect((await mall.call('user/edit', { signature: '今天也要开心' }, { token })).status).toBe(200)
+    await pullDown(page, '.top')
+    await expect(screen.getByTestId('mine-signature')).toHaveText('今天也要开心')
+    expect(user).toHaveLength(1)
+  })
+
+  test('the fade of the header follows the scroll offset', async ({ page, mall }) => {
+    await signIn(page, mall)
+    await page.goto('/#/' + MINE)
+    const screen = mine(page)
+    await expect(screen.getByTestId('product-card').first()).toBeVisible()
+    const dot = screen.getByTestId('mine-message-dot')
+    const glyph = screen.getByTestId('mine-message').locator('svg')
+    const scrollTo = async (y: number) => {
+      await screen.locator('.host-scroller').evaluate((el, top) => el.scrollTo(0, top), y)
+      await page.waitForTimeout(100)
+    }
+    const fade = 0.6 * 375
+    await scrollTo(fade * 0.01)
+    await expect(glyph).toHaveCSS('color', 'rgb(255, 255, 255)')
+    await scrollTo(fade * 0.03)
+    await expect(glyph).not.toHaveCSS('color', 'rgb(255, 255, 255)')
+    await expect(dot).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await scrollTo(fade * 0.06)
+    await expect(dot).toHaveCSS('background-color', 'rgb(247, 77, 84)')
+    await scrollTo(fade * 1.5)
+    await expect(screen.locator('.header')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  })
+
+  for (const status of [410000, 410001, 410002]) {
+    test(`"user" answered ${status} signs out and opens sign-in`, async ({ page, mall }) => {
+      await signIn(page, mall)
+      await page.route('**/api/user', (route) => route.fulfill({ json: { status, msg: '登录已过期' } }))
+      await page.goto('/#/' + MINE)
+      await onScreen(page, LOGIN)
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeFalsy()
+      await page.unroute('**/api/user')
+      await page.goBack()
+      await onScreen(page, MINE)
+      await expect(mine(page).getByTestId('mine-login')).toBeVisible()
+    })
+  }
+
+  test('the offline-merchants tool opens the record’s address whole, query and all', async ({ page, mall }) => {
+    await signIn(page, mall)
+    const record = await mall.call('user', {}, { method: 'GET' })
+    const xianxia = String(record.data.xianxia)
+    expect(xianxia).toContain('&')
+    await page.goto('/#/' + MINE)
+    await expect(mine(page).getByTestId('mine-nickname')).not.toHaveText('')
+    await mine(page).getByTestId('mine-tool-4').click()
+    await onScreen(page, 'pages/mall/offlinemerchants/offlinemerchants')
+    await expect(topScreen(page).locator('iframe')).toHaveAttribute('src', xianxia)
+  })
+})
+
+test.describe('settings and sign-out', () => {
+  test('cancel sends nothing and keeps the user signed in', async ({ page, mall }) => {
+    await signIn(page, mall)
+    const logout = recordRequests(page, 'logout')
+    await page.goto('/#/pages/mall/set/set')
+    await expect(topScreen(page).getByTestId('set-nickname')).toHaveText('用户8000')
+    await topScreen(page).getByTestId('set-logout').click()
+    await expect(modal(page)).toContainText('确定退出登录？')
+    await modal(page).getByRole('button', { name: '取消' }).click()
+    await expect(modal(page)).toHaveCount(0)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/set/set')
+    expect(logout).toHaveLength(0)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
+  })
+
+  const outcomes: [string, ((mall: Mall) => Promise<void>) | null][] = [
+    ['success', null],
+    ['a failure status', (mall) => mall.fault('status410001', { path: 'logout' })],
+    ['an HTTP error', (mall) => mall.fault('http500', { path: 'logout' })],
+    ['no network', (mall) => mall.fault('network', { path: 'logout' })],
+  ]
+  for (const [name, arrange] of outcomes) {
+    test(`confirm sends one "logout" and, on ${name}, ends on the mine tab signed out`, async ({ page, mall }) => {
+      await signIn(page, mall)
+      await page.goto('/#/' + MINE)
+      await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
+      await mine(page).getByTestId('mine-setup').click()
+      await onScreen(page, 'pages/mall/set/set')
+      await arrange?.(mall)
+      const logout = recordRequests(page, 'logout')
+      const user = recordRequests(page, 'user')
+      await topScreen(page).getByTestId('set-logout').click()
+      await modal(page).getByRole('button', { name: '确定' }).click()
+      await onScreen(page, MINE)
+      await expect(mine(page).getByTestId('mine-login')).toBeVisible()
+      await expect(mine(page).getByTestId('mine-like').locator('.num')).toHaveText('0')
+      expect(logout).toHaveLength(1)
+      expect(await page.evaluate(() => localStorage.getItem('token'))).toBeFalsy()
+      expect(user).toHaveLength(0)
+    })
+  }
+
+  async function smsSignIn(page: Page, mall: Mall, phone: string) {
+    await onScreen(page, LOGIN)
+    await topScreen(page).locator('input[name="mobile"]').fill(phone)
+    const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
+    await topScreen(page).locator('.sms-code-button').click()
+    expect((await (await sent).json()).status).toBe(200)
+    await topScreen(page)
+      .locator('input[name="smsCode"]')
+      .fill(await mall.lastSms(phone))
+    await topScreen(page).locator('.sms-form__submit').click()
+  }
+
+  test('another shopper signing in from the prompt sees their own record', async ({ page, mall }) => {
+    await signIn(page, mall)
+    await page.goto('/#/' + MINE)
+    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
+    await mine(page).getByTestId('mine-setup').click()
+    await topScreen(page).getByTestId('set-logout').click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(mine(page).getByTestId('mine-login')).toBeVisible()
+    await mine(page).getByTestId('mine-login').click()
+    await smsSignIn(page, mall, '13900139001')
+    await onScreen(page, MINE)
+    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户9001')
+  })
+
+  test('signed out and in as someone else while the tab is hidden: the tab fetches the new record', async ({ page, mall }) => {
+    await signIn(page, mall)
+    await page.goto('/#/' + MINE)
+    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
+    // The cart finds the sign-in gone; another shopper signs in over it.
+    await mall.fault('status410001', { path: 'cart/list' })
+    await page.getByRole('tab', { name: '购物车' }).click()
+    await smsSignIn(page, mall, '13900139003')
+    await onScreen(page, 'pages/mall/shopcart/shopcart')
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户9003')
+  })
+})
+
+test.describe('personal information', () => {
+  test('a nickname save shows once accepted; a taken nickname is refused and kept in the editor', async ({ page, mall }) => {
+    const other = await mall.dev('login', { phone: '13900139002' })
+    expect((await mall.call('user/edit', { nickname: '小满' }, { token: String(other.token) })).status).toBe(200)
+    await signIn(page, mall)
+    await page.goto('/#/' + MINE)
+    await mine(page).getByTestId('mine-edit').click()
+    await onScreen(page, 'pages/mall/userInfo/userInfo')
+    const edits = recordRequests(page, 'user/edit')
+
+    await topScreen(page).getByTestId('info-nickname').click()
+    await onScreen(page, 'pages/mall/userInfo/nick')
+    const input = topScreen(page).getByTestId('field-input')
+    await expect(input).toHaveValue('用户8000')
+    await input.fill('小满')
+    await topScreen(page).getByTestId('field-save').click()
+    await expect(toast(page)).toHaveText('该昵称已被使用')
+    await page.waitForTimeout(1200)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/userInfo/nick')
+    await expect(input).toHaveValue('小满')
+
+    await input.fill('这是一个很长的昵称')
+    await expect(input).toHaveValue('这是一个很长')
+    await topScreen(page).getByTestId('field-save').click()
+    await expect(toast(page)).toHaveText('修改成功')
+    await onScreen(page, 'pages/mall/userInfo/userInfo')
+    await expect(topScreen(page).getByTestId('info-nickname')).toContainText('这是一个很长')
+    expect(edits.map((r) => r.body)).toEqual([{ nickname: '小满' }, { nickname: '这是一个很长' }])
+  })
+
+  test('sex from the sheet and birthday from the picker are each saved alone, as a local day', async ({ page, mall }) => {
+    await signIn(page, mall)
+    await page.goto('/#/pages/mall/userInfo/userInfo')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('info-sex-value')).toHaveText('保密')
+    const edits = recordRequests(page, 'user/edit')
+    await screen.getByTestId('info-sex').click()
+    await page.getByRole('menuitem', { name: '女', exact: true }).click()
+    await expect(screen.getByTestId('info-sex-value')).toHaveText('女')
+
+    await screen.getByTestId('info-birthday').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    const today = await page.evaluate(() => {
+      const d = new Date()
+      return {
+        text: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+        start: new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000,
+      }
+    })
+    await expect(screen.getByTestId('info-birthday-value')).toHaveText(today.text)
+    expect(edits.map((r) => r.body)).toEqual([{ sex: 1 }, { birthday: today.start }])
+  })
+})
+
+test.describe('feedback', () => {
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+  async function addPhoto(page: Page, name: string) {
+    const chooser = page.waitForEvent('filechooser')
+    await topScreen(page).getByTestId('photo-add').click()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  }
+
+  test('an empty description is refused; three photos with the middle one deleted send two addresses in order', async ({ page, mall }) => {
+    await signIn(page, mall)
+    await page.goto('/#/pages/mall/set/set')
+    await topScreen(page).getByText('意见反馈').click()
+    await onScreen(page, 'pages/mall/set/faceback')
+    const sent = recordRequests(page, 'user/faceback')
+    const screen = topScreen(page)
+    await screen.getByTestId('submit').click()
+    await expect(toast(page)).toHaveText('请输入反馈描述')
+
+    const urls: string[] = []
+    page.on('response', async (r) => {
+      if (new URL(r.url()).pathname === '/api/upload/image') urls.push(String((await r.json()).data.url))
+    })
+    for (const [i, name] of ['a.png', 'b.png', 'c.png'].entries()) {
+      await addPhoto(page, name)
+      await expect(screen.getByTestId('photo-tile')).toHaveCount(i + 1)
+    }
+    await screen.getByTestId('photo-delete').nth(1).click()
+    await expect(screen.getByTestId('photo-tile')).toHaveCount(2)
+    await screen.getByTestId('faceback-text').fill('搜索结果页希望能按销量排序')
+    await screen.getByTestId('submit').click()
+    await expect(toast(page)).toHaveText('反馈成功')
+    await onScreen(page, 'pages/mall/set/set')
+    expect(sent.map((r) => r.body)).toEqual([{ desc: '搜索结果页希望能按销量排序', imgs: `${urls[0]},${urls[2]}` }])
+    const kept = await mall.dev('feedback', { phone: DEFAULT_PHONE })
+    expect(kept).toEqual([expect.objectContaining({ imgs: `${urls[0]},${urls[2]}` })])
+  })
+})
+
+test.describe('favourites, history, notices and partners', () => {
+  test('deleting a favourite reloads from page 1, so the entry moved up from page 2 shows', async ({ page, mall }) => {
+    await signIn(page, mall)
+    const ids: number[] = []
+    for (let id = 1; ids.length < 21 && id < 200; id++)
+      if ((await mall.call('collect/add', { id, category: 'product' })).status === 200) ids.push(id)
+    expect(ids).toHaveLength(21)
+    const list = recordRequests(page, 'collect/user')
+    const del = recordRequests(page, 'collect/del')
+    await page.goto('/#/pages/mall/collect/collect')
+    const rows = topScreen(page).getByTestId('entry')
+    await expect(rows).toHaveCount(20)
+    const first = await rows.first().locator('.name').textContent()
+    await rows.first().getByTestId('entry-del').click()
+    await expect(rows).toHaveCount(20)
+    await expect(rows.first().locator('.name')).not.toHaveText(first!)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/collect/collect')
+    expect(del.map((r) => r.body)).toEqual([{ id: ids[20], category: 'product' }])
+    expect(list.map((r) => r.query.page)).toEqual(['1', '1'])
+
+    // A tap elsewhere on a row opens the product.
+    await rows.first().locator('.name').click()
+    await onScreen(page, 'pages/mall/productDetail/productDetail')
+  })
+
+  test('history lists what was opened and deletes with "like/del"', async ({ page, mall }) => {
+    await signIn(page, mall)
+    for (const id of [3, 4]) await mall.call('like/add', { id, category: 'product' })
+    await page.goto('/#/pages/mall/history/history')
+    const rows = topScreen(page).getByTestId('entry')
+    await expect(rows).toHaveCount(2)
+    await expect(topScreen(page).locator('.vtq-nomore')).toBeVisible()
+    await rows.first().getByTestId('entry-del').click()
+    await expect(rows).toHaveCount(1)
+    expect((await mall.call('like/user', { page: 1, limit: 20 }, { method: 'GET' })).data.map((r: any) => r.pid)).toEqual([3])
+  })
+
+  test('notices: exactly twenty leave the list open until an empty page 2 ends it', async ({ page, mall }) => {
+    await signIn(page, mall)
+    await mall.dev('notices', { phone: DEFAULT_PHONE, count: 20 })
+    const list = recordRequests(page, 'user/notice_list')
+    await page.goto('/#/pages/mall/msg/msg')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('notice')).toHaveCount(20)
+    await expect(screen.locator('.vtq-nomore')).toBeHidden()
+    await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(screen.locator('.vtq-nomore')).toBeVisible()
+    expect(list.map((r) => r.query.page)).toEqual(['1', '2'])
+    await expect(screen.getByTestId('notice')).toHaveCount(20)
+  })
+
+  test('partners show the server’s total and a card each', async ({ page, mall }) => {
+    await signIn(page, mall)
+    await mall.dev('partners', { phone: DEFAULT_PHONE, count: 3 })
+    await page.goto('/#/pages/mall/member/member')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('member-total')).toHaveText('我的小伙伴 3 人')
+    await expect(screen.getByTestId('member')).toHaveCount(3)
+    await expect(screen.getByTestId('member').first()).toContainText('¥0')
+    await expect(screen.getByTestId('member').first()).toContainText('139****')
+  })
+})
+
+test.describe('invitation', () => {
+  test('the QR code decodes back to the invitation link; "立即邀请" copies it', async ({ page, mall, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await signIn(page, mall)
+    const record = await mall.call('user', {}, { method: 'GET' })
+    await page.goto('/#/' + MINE)
+    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
+    await mine(page).getByTestId('mine-tool-2').click()
+    await onScreen(page, 'pages/mall/share/share')
+    const canvas = topScreen(page).getByTestId('share-qrcode')
+    await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, 1, 1).data[3])).toBe(255)
+    const img = await canvas.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+      return { w: d.width, h: d.height, data: Array.from(d.data) }
+    })
+    const decoded = jsQR(Uint8ClampedArray.from(img.data), img.w, img.h)
+    expect(decoded?.data).toBe(record.data.signUrl)
+
+    await topScreen(page).getByTestId('share-invite').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(record.data.signUrl)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/share/share')
+
+    await topScreen(page).getByTestId('share-rule').click()
+    await onScreen(page, 'pages/mall/set/comPdetial')
+    await expect(page).toHaveURL(/comPdetial\?id=5$/)
+  })
+})
+
+test.describe('web views', () => {
+  for (const address of ['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>']) {
+    test(`an activity page refuses ${address.slice(0, address.indexOf(':') + 1)} addresses`, async ({ page }) => {
+      await page.goto('/#/pages/mall/comPage/comPage?urls=' + encodeURIComponent(address))
+      await onScreen(page, 'pages/mall/comPage/comPage')
+      await expect(topScreen(page).getByTestId('web-page-none')).toBeVisible()
+      await expect(page.locator('iframe')).toHaveCount(0)
+    })
+  }
+
+  test('customer service: the chat fills the screen under the bar, sandboxed; one Android back press leaves it and no more', async ({
+    page,
+  }) => {
+    await page.goto('/?platform=android#/pages/mall/productDetail/productDetail?productId=1')
+    await onScreen(page, 'pages/mall/productDetail/productDetail')
+    await topScreen(page).getByText('客服', { exact: true }).click()
+    await onScreen(page, 'pages/mall/service/service')
+    const frame = topScreen(page).locator('iframe')
+    await expect(frame).toHaveAttribute('src', /\/api\/__dev\/chat$/)
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/)
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    const body = (await topScreen(page).locator('.host-body').boundingBox())!
+    const view = (await frame.boundingBox())!
+    expect(view.y).toBeCloseTo(body.y, 0)
+    expect(view.y + view.height).toBeLessThanOrEqual(812 + 0.5)
+    expect(view.y + view.height).toBeCloseTo(body.y + body.height, 0)
+    await expect(page.frameLocator('iframe').getByText('Qelvia 在线客服')).toBeVisible()
+
+    await page.goBack()
+    await onScreen(page, 'pages/mall/productDetail/productDetail')
+    await page.waitForTimeout(300)
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/productDetail/productDetail')
+  })
+})
