@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
-import { clampCount, isChosen, pick, preset, problemOf, splitKey, stockLimit, type AttrGroup, type SkuValues } from './sku'
+import { clampCount, isChosen, pick, preset, problemOf, splitKey, stockLimit, type ProductAttr, type SkuValues } from './sku'
 import { useSkuSelection } from './useSkuSelection'
 
-const apparel: AttrGroup[] = [
+const apparel: ProductAttr[] = [
   { attr_name: '颜色', attr_values: ['白色', '黑色'] },
   { attr_name: '尺码', attr_values: ['M', 'L', 'XL'] },
 ]
@@ -34,7 +34,7 @@ describe('preset when the product reply arrives', () => {
 })
 
 describe('values that contain ","', () => {
-  const groups: AttrGroup[] = [
+  const groups: ProductAttr[] = [
     { attr_name: '套装', attr_values: ['杯,碟', '杯'] },
     { attr_name: '颜色', attr_values: ['红', '蓝,白'] },
   ]

@@ -1,34 +1,15 @@
 // Variant choice of a product: which entry the chosen values name, what it costs,
 // and whether it can be put in the cart. Pure functions; the composable holds the state.
 
-/** One entry (variant) of a product. */
-export interface SkuEntry {
-  unique?: string
-  suk?: string
-  vip_price?: number | string
-  image?: string
-  stock?: number | string
-  coin_num?: number | string
-  [field: string]: unknown
-}
+import type { Product, ProductAttr, SkuEntry } from '@/common/records'
 
-/** One attribute group, in display order. */
-export interface AttrGroup {
-  attr_name: string
-  attr_values: string[]
-}
+export type { ProductAttr, SkuEntry }
 
 /** Entries by key: one value of every group, in group order, joined with ",". */
 export type SkuValues = Record<string, SkuEntry>
 
 /** The product record fields the choice falls back on. */
-export interface SkuProduct {
-  vip_price?: number | string
-  image?: string
-  stock?: number | string
-  coin_num?: number | string
-  [field: string]: unknown
-}
+export type SkuProduct = Pick<Product, 'vip_price' | 'image' | 'stock' | 'coin_num'>
 
 export type SkuProblem = '' | 'nomatch' | 'soldout'
 
@@ -45,7 +26,7 @@ export function keyOf(selected: readonly string[]): string {
  * The group values a key is made of. A value may itself hold ",", so the key is read
  * against the groups' own values rather than cut at every comma.
  */
-export function splitKey(key: string, groups: readonly AttrGroup[]): string[] {
+export function splitKey(key: string, groups: readonly ProductAttr[]): string[] {
   const walk = (at: number, rest: string): string[] | null => {
     const values = groups[at]?.attr_values ?? []
     const last = at === groups.length - 1
@@ -71,7 +52,7 @@ export interface Preset {
  * The first entry of the reply is chosen. Object key order already puts whole-number keys
  * first in ascending order and keeps the reply's order for the others.
  */
-export function preset(groups: readonly AttrGroup[], values: SkuValues | null | undefined): Preset {
+export function preset(groups: readonly ProductAttr[], values: SkuValues | null | undefined): Preset {
   if (!groups.length || !values || typeof values !== 'object') return { selected: [], current: null }
   const first = Object.keys(values)[0]
   if (first === undefined) return { selected: [], current: null }
@@ -117,7 +98,7 @@ export function stockLimit(entry: SkuEntry | null, product: SkuProduct): number 
 
 /** Why the choice cannot go to the cart, or '' when it can. */
 export function problemOf(
-  groups: readonly AttrGroup[],
+  groups: readonly ProductAttr[],
   values: SkuValues | null | undefined,
   selected: readonly string[],
   product: SkuProduct,

@@ -8,7 +8,7 @@ import {
   problemOf,
   problemTexts,
   stockLimit,
-  type AttrGroup,
+  type ProductAttr,
   type SkuEntry,
   type SkuProduct,
   type SkuValues,
@@ -20,14 +20,14 @@ export interface SkuSelectionOptions {
 }
 
 export interface SkuReply {
-  productAttr?: AttrGroup[] | null
+  productAttr?: ProductAttr[] | null
   productValue?: SkuValues | null
 }
 
 export function useSkuSelection(product: Ref<SkuProduct>, options: SkuSelectionOptions = {}) {
   const priceField = options.priceField ?? 'vip_price'
 
-  const productAttr = shallowRef<AttrGroup[]>([])
+  const productAttr = shallowRef<ProductAttr[]>([])
   const productValue = shallowRef<SkuValues>({})
   const selectAttr = ref<string[]>([])
   const current = shallowRef<SkuEntry | null>(null)
