@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createPage, PAGE_KEY } from '@/host/page'
+import { useStore } from '@/state/store'
+import Coupon from './coupon.vue'
+
+const request = vi.hoisted(() => vi.fn())
+vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), request }))
+
+const coupon = (id: number, is_use = false) => ({ id, coupon_price: id, use_min_price: 10 * id, is_use })
+
+describe('a claim', () => {
+  it('marks the card of the claimed coupon even when a reload has moved it meanwhile', async () => {
+    setActivePinia(createPinia())
+    useStore().login()
+    let answerClaim!: (reply: unknown) => void
+    request.mockImplementation((path: string, data: { page?: number }) => {
+      if (path === 'coupon/receive') return new Promise((resolve) => (answerClaim = resolve))
+      return Promise.resolve({
+        status: 200,
+        msg: 'ok',
+        data: request.mock.calls.length > 2 ? [coupon(2), coupon(1)] : [coupon(1), coupon(2)],
+        page: data.page,
+      })
+    })
+    const page = createPage('pages/mall/coupon/coupon', {}, '', { enablePullDownRefresh: true }, false)
+    const wrapper = mount(Coupon, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await flushPromises()
+    const titles = () => wrapper.findAll('[data-testid="coupon-title"]').map((t) => t.text())
+    expect(titles()).toEqual(['满10元减1元', '满20元减2元'])
+
+    await wrapper.findAll('button')[1].trigger('click') // claims coupon 2
+    page.emit('pullDownRefresh') // page 1 comes back in another order
+    await flushPromises()
+    expect(titles()).toEqual(['满20元减2元', '满10元减1元'])
+    answerClaim({ status: 200, msg: 'ok' })
+    await flushPromises()
+
+    const cards = wrapper.findAll('[data-testid="coupon-card"]')
+    expect(cards.map((c) => c.find('[data-testid="coupon-stamp"]').exists())).toEqual([true, false])
+    expect(cards[0].text()).toContain('满20元减2元')
+    wrapper.unmount()
+  })
+})
