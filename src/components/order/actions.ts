@@ -16,7 +16,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 async function post(path: string, body: Record<string, unknown>): Promise<boolean> {
   try {
     const reply = await request(path, body, 'POST', true, true)
-    vtq.toast(textOf(reply.msg))
+    vtq.toast(textOf(reply.msg) || (reply.status === 200 ? '操作成功' : '操作失败，请稍后再试'))
     return reply.status === 200
   } catch {
     return false

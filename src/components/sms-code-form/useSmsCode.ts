@@ -62,10 +62,10 @@ export function useSmsCode(mobile: Ref<string>, options: () => SmsCodeOptions) {
     return request(index.verify, { phone: mobile.value, type, captcha: '' }, 'POST', false, false).then(
       (res) => {
         if (res.status === 200) {
-          vtq.toast(sentToast || textOf(res.msg))
+          vtq.toast(sentToast || textOf(res.msg) || '验证码已发送')
           countdown()
         } else {
-          vtq.toast(textOf(res.msg), 2000)
+          vtq.toast(textOf(res.msg) || '发送失败，请稍后再试', 2000)
           idle()
         }
       },
