@@ -311,6 +311,39 @@ test.describe('personal information', () => {
   })
 })
 
+test.describe('personal information refusals', () => {
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+  test('a new avatar and a birthday show only once the server has them; a refusal keeps the old ones', async ({ page, mall }) => {
+    await signIn(page, mall)
+    await page.goto('/#/pages/mall/userInfo/userInfo')
+    const screen = topScreen(page)
+    const avatar = screen.getByTestId('info-avatar-img').locator('img')
+    await expect(avatar).toHaveAttribute('src', /avatar-u/)
+    const old = await avatar.getAttribute('src')
+
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser')
+      await screen.getByTestId('info-avatar').click()
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+    }
+    await mall.fault('http500', { path: 'user/edit', count: 2 })
+    await pick()
+    await expect(toast(page)).toHaveText('服务器开小差了')
+    await expect(avatar).toHaveAttribute('src', old!)
+
+    await screen.getByTestId('info-birthday').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('服务器开小差了')
+    await expect(screen.getByTestId('info-birthday-value')).toHaveText('')
+
+    await pick()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(avatar).toHaveAttribute('src', /\/api\/__files\//)
+    expect((await mall.call('user', {}, { method: 'GET' })).data.avatar).toBe(await avatar.getAttribute('src'))
+  })
+})
+
 test.describe('feedback', () => {
   const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
