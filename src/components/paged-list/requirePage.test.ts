@@ -11,7 +11,7 @@ describe('a list whose replies must carry a page', () => {
     ['an empty body', {}],
   ])('keeps its rows, its page and its end when a reply has %s', async (_name, bad) => {
     const replies = [{ status: 200, msg: 'ok', data: rows(1, 20) }, bad, { status: 200, msg: 'ok', data: rows(21, 3) }]
-    const load = vi.fn(async () => replies.shift())
+    const load = vi.fn(async (_page: number, _limit: number) => replies.shift())
     const list = usePagedList<{ id: number }>({ load: requirePage(load) })
     await list.next()
     await list.next()
