@@ -41,6 +41,7 @@ test.describe('product screen opened from a card', () => {
       await expect(screen.getByRole('button', { name: '加入购物车' })).toHaveCount(0)
       await expect(screen.getByRole('button', { name: '立即购买' })).toHaveCount(0)
       await expect(screen.getByTestId('selection-row')).toHaveCount(0)
+      await expect(screen.getByTestId('collect')).toHaveCount(0)
     })
   }
 

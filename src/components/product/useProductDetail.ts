@@ -4,8 +4,9 @@ import { computed, ref, shallowRef } from 'vue'
 import { afterPaint, useStage } from '@/host'
 import { request, withId, goods, cart, coupon } from '@/common/request'
 import { listData, objectData, textOf } from '@/common/reply'
+import type { Product, ProductDetail as DetailReply } from '@/common/records'
 import { useStore } from '@/state/store'
-import { useSkuSelection, type SkuReply } from '@/components/sku/useSkuSelection'
+import { useSkuSelection } from '@/components/sku/useSkuSelection'
 import { takeProductPreview, type ProductPreview } from './preview'
 import { priceText } from './price'
 
@@ -24,8 +25,6 @@ export interface ProductReview {
   suk?: string
   [field: string]: unknown
 }
-
-export type ProductInfo = Record<string, any>
 
 /** Where the product's own request stands: the screen offers nothing to buy until it is `loaded`. */
 export type ProductLoad = 'loading' | 'loaded' | 'failed'
@@ -51,7 +50,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   const store = useStore()
 
   const productId = ref('')
-  const goodsInfo = ref<ProductInfo>({})
+  const goodsInfo = ref<Product>({})
   // Name, price and picture of the tapped card, shown until the product reply comes.
   const preview = shallowRef<ProductPreview>()
   const banner = ref<string[]>([])
@@ -89,8 +88,8 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   function getGoodsInfo() {
     request(withId(goods.detail, productId.value), {}, 'GET', false, true).then(
       (res) => {
-        const data = objectData<SkuReply & { storeInfo?: unknown }>(res)
-        const info = data?.storeInfo && typeof data.storeInfo === 'object' ? (data.storeInfo as ProductInfo) : undefined
+        const data = objectData<DetailReply>(res)
+        const info = data?.storeInfo && typeof data.storeInfo === 'object' && !Array.isArray(data.storeInfo) ? data.storeInfo : undefined
         if (!info) {
           // Without a product record there is nothing to buy; the screen says so.
           fail(res.status !== 200 ? textOf(res.msg) : '')
@@ -98,7 +97,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
         }
         preview.value = undefined
         goodsInfo.value = info
-        banner.value = Array.isArray(info.slider_image) ? info.slider_image.filter((s: unknown) => typeof s === 'string') : []
+        banner.value = Array.isArray(info.slider_image) ? info.slider_image.filter((s: unknown): s is string => typeof s === 'string') : []
         sku.apply(data)
         load.value = 'loaded'
         rest.show(0)
