@@ -508,3 +508,35 @@ test.describe('web views', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/productDetail/productDetail')
   })
 })
+
+test.describe('articles', () => {
+  test('FAQ: the first five rows are pinned and a row opens its answer', async ({ page }) => {
+    const list = recordRequests(page, 'article/list/2')
+    await page.goto('/#/pages/mall/set/comPlist')
+    const rows = topScreen(page).getByTestId('article-row')
+    await expect(rows).toHaveCount(12)
+    await expect(topScreen(page).getByTestId('article-pin')).toHaveCount(5)
+    await expect(rows.nth(4).getByTestId('article-pin')).toBeVisible()
+    await expect(rows.nth(5).getByTestId('article-pin')).toHaveCount(0)
+    await expect(topScreen(page).locator('.vtq-nomore')).toBeVisible()
+    expect(list.map((r) => r.query)).toEqual([{ page: '1', limit: '20' }])
+    const title = (await rows.nth(2).locator('.title').textContent())!
+    await rows.nth(2).click()
+    await onScreen(page, 'pages/mall/set/comPdetial')
+    await expect(page.locator('.host-bar-title').last()).toHaveText(title)
+  })
+
+  test('hot news: the carousel’s slide and a row open the hot-news detail', async ({ page }) => {
+    await page.goto('/#/pages/mall/activity/hottalk')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('hot-slide')).not.toHaveCount(0)
+    await expect(screen.getByTestId('article-row')).toHaveCount(20)
+    await screen.getByTestId('hot-slide').filter({ visible: true }).first().click()
+    await onScreen(page, 'pages/mall/activity/hottalkdetial')
+    await expect(page).toHaveURL(/hottalkdetial\?id=20\d$/)
+    await page.goBack()
+    await onScreen(page, 'pages/mall/activity/hottalk')
+    await topScreen(page).getByTestId('article-row').nth(1).click()
+    await expect(page).toHaveURL(/hottalkdetial\?id=202$/)
+  })
+})
