@@ -13,6 +13,8 @@ function instance() {
       else el.removeAttribute('style')
     }
     if (el.tagName === 'IMG') {
+      // A picture the server gave no text stays silent to screen readers.
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
       // Server pictures come at their own size; keep them inside the column.
       const style = el.getAttribute('style') ?? ''
       el.setAttribute('style', `${style}${style && !style.trim().endsWith(';') ? ';' : ''}max-width:100%;height:auto`)

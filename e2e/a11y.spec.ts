@@ -1,0 +1,106 @@
+// No critical accessibility fault on the mall screens, as axe-core finds them.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect, topScreen, type Mall } from './fixtures'
+
+type Setup = (page: Page, mall: Mall) => Promise<string>
+
+const signedIn = async (page: Page, mall: Mall) => {
+  await mall.signIn(page, '13800139501')
+  await mall.user({ now_money: '9999' })
+}
+const address = (mall: Mall) =>
+  mall.call('address/edit', {
+    real_name: '张三',
+    phone: '13912345678',
+    address: { province: '广东省', city: '深圳市', district: '南山区' },
+    detail: '科技园路1号',
+    post_code: '12345678',
+    is_default: 1,
+  })
+const cartLine = async (mall: Mall, fresh = 0) =>
+  String((await mall.call('cart/add', { productId: 1, cartNum: 2, uniqueId: '', new: fresh })).data.cartId)
+const paidOrder = async (mall: Mall) => {
+  const addressId = (await address(mall)).data.id
+  const conf = await mall.call('order/confirm', { cartId: await cartLine(mall, 1) })
+  const made = await mall.call('order/create/' + conf.data.orderKey, { addressId, couponId: 0, mark: '' })
+  const orderId = String(made.data.result.orderId)
+  await mall.call('order/pay', { uni: orderId, payType: 'yue', from: 'app' })
+  return orderId
+}
+
+const screens: [string, Setup][] = [
+  ['home', async () => '/#/pages/mall/index/index'],
+  ['categories', async () => '/#/pages/mall/classify/classify'],
+  ['recommended', async () => '/#/pages/mall/hot/hotList'],
+  ['search', async () => '/#/pages/mall/search/search'],
+  ['product list', async () => '/#/pages/mall/productList/productList?searchKey='],
+  ['product', async () => '/#/pages/mall/productDetail/productDetail?productId=4'],
+  ['sign-in', async () => '/#/pages/login/login'],
+  [
+    'cart',
+    async (page, mall) => {
+      await signedIn(page, mall)
+      await cartLine(mall)
+      return '/#/pages/mall/shopcart/shopcart'
+    },
+  ],
+  [
+    'checkout',
+    async (page, mall) => {
+      await signedIn(page, mall)
+      await address(mall)
+      return `/#/pages/mall/submitOrder/submitOrder?cartId=${await cartLine(mall, 1)}`
+    },
+  ],
+  [
+    'address book',
+    async (page, mall) => {
+      await signedIn(page, mall)
+      await address(mall)
+      return '/#/pages/mall/address/address'
+    },
+  ],
+  [
+    'orders',
+    async (page, mall) => {
+      await signedIn(page, mall)
+      await paidOrder(mall)
+      return '/#/pages/mall/myOrder/myOrder?index=0'
+    },
+  ],
+  [
+    'order detail',
+    async (page, mall) => {
+      await signedIn(page, mall)
+      return `/#/pages/mall/orderDetail/orderDetail?uni=${await paidOrder(mall)}`
+    },
+  ],
+]
+
+for (const [name, setup] of screens) {
+  test(`${name}: no critical accessibility violation`, async ({ page, mall }) => {
+    await page.goto(await setup(page, mall))
+    await expect(topScreen(page)).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    // pictures come in after the first frame
+    await page.waitForTimeout(300)
+    const { violations } = await new AxeBuilder({ page })
+      // the mall's own colours are given; their contrast is not ours to change
+      .disableRules(['color-contrast'])
+      .analyze()
+    const report = violations.map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.nodes
+          .map((n) => n.target.join(' '))
+          .slice(0, 4)
+          .join(' | ')}`,
+    )
+    // critical ones, and scroll areas that a keyboard cannot reach
+    const failing = violations.filter((v) => v.impact === 'critical' || v.id === 'scrollable-region-focusable')
+    expect(
+      failing.map((v) => v.id),
+      report.join('\n'),
+    ).toEqual([])
+  })
+}
