@@ -540,3 +540,23 @@ test.describe('articles', () => {
     await expect(page).toHaveURL(/hottalkdetial\?id=202$/)
   })
 })
+
+test.describe('about us', () => {
+  test('the contact lines copy the bare address and number; the agreement links open their articles', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.goto('/#/pages/mall/set/aboutus')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('about-version')).toHaveText('V1.7.0')
+    const email = ((await screen.getByTestId('about-email').textContent()) ?? '').replace('邮箱：', '')
+    await screen.getByTestId('about-email').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(email)
+    const phone = ((await screen.getByTestId('about-phone').textContent()) ?? '').replace('电话：', '')
+    await screen.getByTestId('about-phone').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(phone)
+
+    await screen.getByTestId('about-privacy').click()
+    await expect(page).toHaveURL(/comPdetial\?id=12$/)
+    await page.goBack()
+    await onScreen(page, 'pages/mall/set/aboutus')
+  })
+})
