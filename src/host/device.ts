@@ -97,7 +97,8 @@ export function isWeiXinBrowser(): boolean {
   return typeof navigator !== 'undefined' && /MicroMessenger/i.test(navigator.userAgent)
 }
 
-export function getSystemInfoSync(): SystemInfo {
+/** The device as measured, before the top screen's bars are taken off. */
+export function deviceInfo(): SystemInfo {
   return { ...device, safeAreaInsets: { ...device.safeAreaInsets } }
 }
 

@@ -1,4 +1,4 @@
-import { getSystemInfoSync as deviceInfo, type SystemInfo } from './device'
+import { deviceInfo, type SystemInfo } from './device'
 import { currentPage } from './router'
 
 const BAR = 44
