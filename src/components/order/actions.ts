@@ -10,8 +10,6 @@ import type { Order } from './order'
 const open = (route: string, query?: Record<string, string | number | undefined>) =>
   navigateTo({ url: `/pages/mall/${route}` + (query ? '?' + buildQuery(query) : '') })
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** Posts and toasts the reply's `msg`; true on status 200. A transport failure has been told. */
 async function post(path: string, body: Record<string, unknown>): Promise<boolean> {
   try {
@@ -26,16 +24,16 @@ async function post(path: string, body: Record<string, unknown>): Promise<boolea
 export const toCancel = (o: Order) => post(orderApi.cancel, { id: o.order_id })
 export const toTake = (o: Order) => post(orderApi.take, { uni: o.order_id })
 
-export const toPay = (o: Order) => open('pay/pay', { orderId: o.order_id, amount: text(o.pay_price) })
+export const toPay = (o: Order) => open('pay/pay', { orderId: o.order_id, amount: textOf(o.pay_price) })
 export const detail = (o: Order) => open('orderDetail/orderDetail', { uni: o.order_id })
 export const toAply = (o: Order) => open('orderDetail/orderRefund', { uni: o.order_id })
 export const toinPutInfo = (o: Order) => open('orderDetail/orderRefundDel', { uni: o.order_id })
-export const toReply = (line: CartLine) => open('orderDetail/orderReply', { unique: text(line.unique) })
+export const toReply = (line: CartLine) => open('orderDetail/orderReply', { unique: textOf(line.unique) })
 export const toService = () => open('service/service')
-export const product = (line: CartLine) => open('productDetail/productDetail', { productId: text(line.product_id) })
+export const product = (line: CartLine) => open('productDetail/productDetail', { productId: textOf(line.product_id) })
 
 export const logistics = (o: Order) =>
-  open('orderDetail/logistics', { delivery_name: text(o.delivery_name), delivery_id: text(o.delivery_id), order_id: o.order_id })
+  open('orderDetail/logistics', { delivery_name: textOf(o.delivery_name), delivery_id: textOf(o.delivery_id), order_id: o.order_id })
 
 /** Copies the order number; the clipboard says nothing of its own here. */
 export function copy(o: Order): void {

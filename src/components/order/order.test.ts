@@ -129,3 +129,16 @@ describe('order list tabs', () => {
     expect(tabIndex(q)).toBe(tab)
   })
 })
+
+describe('texts of an odd reply', () => {
+  it('shows no "[object Object]" for fields that are not text or numbers', () => {
+    const line = lineView({ productInfo: { store_name: { zh: '坚果' }, image: ['a.png'], attrInfo: { suk: {} } }, cart_num: 2 })
+    expect([line.name, line.image, line.suk]).toEqual(['', '', ''])
+    const rows = infoRows(order({ delivery_id: 'SF1', add_time: { t: 1 }, mark: 7, _status: { _payType: null } }))
+    expect(rows).toEqual([
+      { label: '物流单号:', value: 'SF1' },
+      { label: '订单备注:', value: '7' },
+    ])
+    expect(orderView({ order_id: { id: 1 } })).toBeUndefined()
+  })
+})

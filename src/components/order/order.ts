@@ -2,6 +2,7 @@
 // rules that decide which actions an order offers. Pure: no requests, no navigation.
 
 import type { CartLine, Order as OrderRecord, OrderStatus } from '@/common/records'
+import { textOf } from '@/common/reply'
 
 /** A line with the three values every order screen shows. */
 export interface OrderLineView extends CartLine {
@@ -17,8 +18,6 @@ export interface Order extends Omit<OrderRecord, 'order_id' | '_status' | 'cartI
   cartInfo: OrderLineView[]
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
@@ -27,7 +26,7 @@ export function lineView(raw: unknown): OrderLineView {
   const line = (isRecord(raw) ? raw : {}) as CartLine
   const info = isRecord(line.productInfo) ? line.productInfo : {}
   const attr = isRecord(info.attrInfo) ? info.attrInfo : undefined
-  return { ...line, name: text(info.store_name), image: text(info.image), suk: attr ? text(attr.suk) : '' }
+  return { ...line, name: textOf(info.store_name), image: textOf(info.image), suk: attr ? textOf(attr.suk) : '' }
 }
 
 /**
@@ -35,10 +34,10 @@ export function lineView(raw: unknown): OrderLineView {
  * undefined when the reply holds no order at all.
  */
 export function orderView(raw: unknown): Order | undefined {
-  if (!isRecord(raw) || text(raw.order_id) === '') return undefined
+  if (!isRecord(raw) || textOf(raw.order_id) === '') return undefined
   return {
     ...raw,
-    order_id: text(raw.order_id),
+    order_id: textOf(raw.order_id),
     _status: isRecord(raw._status) ? (raw._status as OrderStatus) : {},
     cartInfo: Array.isArray(raw.cartInfo) ? raw.cartInfo.map(lineView) : [],
   }
@@ -52,7 +51,7 @@ export const canTake = (o: Order): boolean => num(o.status) === 1
 export const canRefund = (o: Order): boolean => num(o.status) >= 2 && num(o.refund_status) === 0
 export const canFillWaybill = (o: Order): boolean => num(o.refund_status) === 1
 export const canReview = (o: Order, line: CartLine): boolean => num(o.status) === 2 && num(line.is_reply) === 0
-export const hasLogistics = (o: Order): boolean => text(o.delivery_id) !== ''
+export const hasLogistics = (o: Order): boolean => textOf(o.delivery_id) !== ''
 
 export type OrderActionKey = 'service' | 'cancel' | 'pay' | 'take' | 'refund' | 'waybill'
 
@@ -100,7 +99,7 @@ export function infoRows(o: Order): { label: string; value: string }[] {
     ['配送方式:', o._status._deliveryType],
     ['订单备注:', o.mark],
   ]
-  return rows.filter(([, v]) => text(v) !== '').map(([label, v]) => ({ label, value: text(v) }))
+  return rows.filter(([, v]) => textOf(v) !== '').map(([label, v]) => ({ label, value: textOf(v) }))
 }
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价', '售后'] as const
@@ -114,6 +113,6 @@ export function listType(index: number): number | undefined {
 
 /** The tab asked for by the query; anything but 0–5 opens "全部". */
 export function tabIndex(value: unknown): number {
-  const n = Number(text(value).trim() || NaN)
+  const n = Number(textOf(value).trim() || NaN)
   return Number.isInteger(n) && n >= 0 && n < ORDER_TABS.length ? n : 0
 }

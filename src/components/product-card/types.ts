@@ -1,4 +1,6 @@
 // One product row of "product/rec", "product/hot" and "products", shown as it comes.
+import { textOf } from '@/common/reply'
+
 export interface ProductSummary {
   id: number | string
   image: string
@@ -21,5 +23,5 @@ export function splitColumns<T>(rows: readonly T[]): [T[], T[]] {
 
 /** "￥" followed by the amount as received. */
 export function money(v: unknown): string {
-  return '￥' + (v === undefined || v === null ? '' : String(v))
+  return '￥' + textOf(v)
 }
