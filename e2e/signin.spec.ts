@@ -317,6 +317,17 @@ test.describe('WeChat web sign-in landing', () => {
     await onScreen(page, 'pages/mall/my/my')
   })
 
+  test('a sign-in reply without a token signs nobody in and stays on the landing', async ({ page, baseURL, mall }) => {
+    const origin = new URL(baseURL!).origin
+    await mall.fault('nodata', { path: 'wechat/auth' })
+    const auths = page.waitForResponse((r) => r.url().includes('/api/wechat/auth'))
+    await viaAuthorize(page, origin, '/pages/mall/classify/classify', 'webuser2')
+    await auths
+    await page.waitForTimeout(300)
+    await onScreen(page, 'pages/mall/Loading')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  })
+
   test('a returned state that differs from the kept one sends nothing', async ({ page, baseURL }) => {
     const origin = new URL(baseURL!).origin
     const auths = recordRequests(page, 'wechat/auth')
