@@ -1,0 +1,11 @@
+// The one row of a screen that stands open: opening another row closes it first.
+let current: (() => void) | null = null
+
+export function rowOpened(close: () => void): void {
+  if (current && current !== close) current()
+  current = close
+}
+
+export function rowClosed(close: () => void): void {
+  if (current === close) current = null
+}
