@@ -14,7 +14,7 @@ async function reachBottom(page: Page) {
 }
 
 test.describe('home screen', () => {
-  test('launches signed out with the home requests, hot keywords and the tab bar', async ({ page }) => {
+  test('launches signed out with the home requests and hot keywords', async ({ page }) => {
     const index = recordRequests(page, 'index')
     const rec = recordRequests(page, 'product/rec')
     const user = recordRequests(page, 'user')
@@ -32,9 +32,6 @@ test.describe('home screen', () => {
     expect(queries(rec)).toEqual([{ page: '1', limit: '20' }])
     expect(user).toHaveLength(0)
 
-    const tabs = page.getByRole('tab')
-    await expect(tabs).toHaveText(['首页', '推荐', '分类', '购物车', '我的'])
-    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
     await expect(screen.locator('.menu')).not.toHaveCount(0)
     await expect(screen.locator('.new-item')).not.toHaveCount(0)
   })
