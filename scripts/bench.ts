@@ -1,6 +1,8 @@
 // Builds the app, serves it with the development mall server and measures, in Chromium with the
 // CPU slowed 4x, the median of 5 runs of: navigation → first product card of the home screen;
 // the gzipped JavaScript the home screen loads; tap on a product card → product title and price painted.
+// Then, once: the cost of appending a page of 20 cards to the home feed as it grows to 1,000 cards;
+// and Lighthouse (mobile defaults, 3 runs, median) on the home and the product screen.
 // Run with `npm run bench`. A measuring script, not a test: it prints the figures and the budgets.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { execSync, spawn } from 'node:child_process'
@@ -8,14 +10,23 @@ import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
-import { chromium, devices, type Browser } from '@playwright/test'
+import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import lighthouse from 'lighthouse'
+import { launch as launchChrome } from 'chrome-launcher'
 
 // BENCH_RUNS=15 gives steadier medians when comparing two changes.
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
 // After scrolling the card into view: the pictures that scrolled in load before the tap.
 const SETTLE_MS = 500
-const BUDGET = { firstCardMs: 1000, homeJsBytes: 90 * 1024, productPaintMs: 150 }
+const BUDGET = { firstCardMs: 1000, homeJsBytes: 90 * 1024, productPaintMs: 150, appendMs: 50, lhScore: 98, lhLcpMs: 2000 }
+// The feed is grown to this many cards; appends are measured when it holds about these many.
+const FEED_CARDS = 1000
+const FEED_MARKS = [20, 200, 500, 980]
+const LH_RUNS = 3
+// BENCH_PARTS=feed,lighthouse runs only those parts (of load, feed, lighthouse).
+const PARTS = new Set((process.env.BENCH_PARTS || 'load,feed,lighthouse').split(','))
+const PRODUCT_ROUTE = 'pages/mall/productDetail/productDetail?id=1'
 // A folder of its own: two benches at once must not build over each other.
 const outDir = mkdtempSync(join(tmpdir(), 'qelvia-bench-'))
 const load = () =>
@@ -143,6 +154,172 @@ async function once(browser: Browser, origin: string): Promise<Run> {
   }
 }
 
+/**
+ * For the feed run: notes when the reply of each feed page has been read (the task that turns it into
+ * cards starts then), and every long task and long animation frame.
+ */
+const feedProbe = `(() => {
+  const w = window
+  w.__feed = { appends: [], long: [] }
+  const cards = () => document.querySelectorAll('.host-frame[aria-hidden="false"] [data-testid="product-card"]').length
+  const text = Response.prototype.text
+  Response.prototype.text = function () {
+    const url = this.url
+    return text.call(this).then((t) => {
+      if (!url.includes('/api/product/rec')) return t
+      const a = { read: performance.now(), before: cards() }
+      w.__feed.appends.push(a)
+      // The cards are in once the task that read the reply has run; the frame after that paints them.
+      const seen = new MutationObserver(() => {
+        if (cards() <= a.before) return
+        seen.disconnect()
+        a.dom = performance.now()
+        requestAnimationFrame(() => setTimeout(() => { a.painted = performance.now() }, 0))
+      })
+      seen.observe(document.body, { subtree: true, childList: true })
+      return t
+    })
+  }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__feed.long.push({ start: e.startTime, duration: e.duration, layout: e.startTime + e.duration - e.styleAndLayoutStart })
+  }).observe({ type: 'long-animation-frame', buffered: true })
+})()`
+
+const TOP = '.host-frame[aria-hidden="false"]'
+
+/** A feed page of real-looking cards, as many pages as asked for. */
+function feedPage(page: number, limit: number) {
+  return Array.from({ length: limit }, (_, i) => {
+    const n = (page - 1) * limit + i
+    return {
+      id: 10_000 + n,
+      image: `/api/__img/p-${(n % 60) + 1}-1.svg`,
+      store_name: `推荐商品 ${n + 1} 号 精选好物 限时优惠`,
+      vip_price: (19.9 + (n % 50)).toFixed(2),
+      ot_price: (29.9 + (n % 50)).toFixed(2),
+      sales: 100 + n,
+      stock: 500,
+      unit_name: '件',
+    }
+  })
+}
+
+interface Append {
+  cards: number
+  /** Reply read → new cards in the page. */
+  domMs: number
+  /** Reply read → the frame with the new cards painted. */
+  paintedMs: number
+  /** The longest animation frame (script, style, layout, paint) of the append; 0 when none passed 50 ms. */
+  longestFrameMs: number
+  /** Its style and layout. */
+  longestLayoutMs: number
+}
+
+interface FeedWindow {
+  __feed: {
+    appends: { read: number; before: number; dom?: number; painted?: number }[]
+    long: { start: number; duration: number; layout: number }[]
+  }
+}
+
+async function cardCount(page: Page): Promise<number> {
+  return page.locator(`${TOP} [data-testid="product-card"]`).count()
+}
+
+/** Scrolls to the bottom so that the next page is asked for, and waits for its cards. */
+async function appendPage(page: Page): Promise<void> {
+  const before = await cardCount(page)
+  // Away from the bottom first: reach-bottom fires again only after the screen left the bottom.
+  await page.evaluate((top) => {
+    const el = document.querySelector(`${top} .host-scroller`) as HTMLElement
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+  }, TOP)
+  await page.waitForTimeout(50)
+  await page.evaluate((top) => {
+    const el = document.querySelector(`${top} .host-scroller`) as HTMLElement
+    el.scrollTop = el.scrollHeight
+  }, TOP)
+  await page.waitForFunction(
+    ([top, n]) => document.querySelectorAll(`${top} [data-testid="product-card"]`).length > n,
+    [TOP, before] as const,
+    { timeout: 15_000 },
+  )
+}
+
+async function feedRun(browser: Browser, origin: string): Promise<Append[]> {
+  const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
+  try {
+    await context.route('**/api/product/rec?**', (route) => {
+      const q = new URL(route.request().url()).searchParams
+      const limit = Number(q.get('limit')) || 20
+      const data = feedPage(Number(q.get('page')) || 1, limit)
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, msg: 'ok', data }) })
+    })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.addInitScript({ content: feedProbe })
+    await page.goto(origin + '/#/pages/mall/index/index')
+    await page.locator(`${TOP} [data-testid="product-card"]`).first().waitFor()
+    const appends: Append[] = []
+    const marks = [...FEED_MARKS]
+    for (let cards = await cardCount(page); cards < FEED_CARDS; cards = await cardCount(page)) {
+      const measure = marks.length > 0 && cards >= marks[0]
+      if (!measure) {
+        await appendPage(page)
+        continue
+      }
+      marks.shift()
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+      await appendPage(page)
+      await page.waitForFunction(() => (window as unknown as FeedWindow).__feed.appends.at(-1)?.painted !== undefined)
+      const seen = await page.evaluate(() => (window as unknown as FeedWindow).__feed)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      const last = seen.appends.at(-1)!
+      const frames = seen.long.filter((f) => f.start + f.duration >= last.read && f.start <= last.painted!)
+      const longest = frames.reduce((a, b) => (b.duration > a.duration ? b : a), { duration: 0, layout: 0 })
+      appends.push({
+        cards,
+        domMs: last.dom! - last.read,
+        paintedMs: last.painted! - last.read,
+        longestFrameMs: longest.duration,
+        longestLayoutMs: longest.layout,
+      })
+    }
+    return appends
+  } finally {
+    await context.close()
+  }
+}
+
+interface LighthouseFigures {
+  score: number
+  lcpMs: number
+}
+
+/** Lighthouse with its mobile defaults (emulated phone, simulated slow 4G and 4x CPU), performance only. */
+async function lighthouseRuns(url: string): Promise<LighthouseFigures[]> {
+  const out: LighthouseFigures[] = []
+  for (let i = 0; i < LH_RUNS; i++) {
+    const chrome = await launchChrome({
+      chromePath: chromiumPath(),
+      chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox', '--no-first-run', '--disable-background-networking'],
+    })
+    try {
+      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+      const lhr = result?.lhr
+      if (!lhr) throw new Error(`no Lighthouse result for ${url}`)
+      out.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        lcpMs: Number(lhr.audits['largest-contentful-paint'].numericValue),
+      })
+    } finally {
+      chrome.kill()
+    }
+  }
+  return out
+}
+
 async function main() {
   console.log(`building … (load average ${load()})`)
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
@@ -169,36 +346,77 @@ async function main() {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   })
+  const line = (name: string, value: string, budget: string, ok: boolean) =>
+    console.log(`${name.padEnd(42)} ${value.padStart(9)}   budget ${budget.padStart(8)}   ${ok ? 'ok' : 'OVER'}`)
   try {
-    // One run first that is not counted: it warms the disk cache (fonts, the browser's own files)
-    // that a phone's browser has warm as well.
-    await once(browser, origin)
-    const runs: Run[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const r = await once(browser, origin)
-      runs.push(r)
-      console.log(
-        `run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, home JS ${(r.homeJsBytes / 1024).toFixed(1)} KB gzip, product ${r.productPaintMs.toFixed(0)} ms`,
-      )
-    }
-    const rows: [string, number, number, (n: number) => string][] = [
-      ['home: navigation → first product card', median(runs.map((r) => r.firstCardMs)), BUDGET.firstCardMs, (n) => `${n.toFixed(0)} ms`],
-      ['home: JavaScript loaded (gzip)', median(runs.map((r) => r.homeJsBytes)), BUDGET.homeJsBytes, (n) => `${(n / 1024).toFixed(1)} KB`],
-      [
-        'product: tap → title and price painted',
-        median(runs.map((r) => r.productPaintMs)),
-        BUDGET.productPaintMs,
-        (n) => `${n.toFixed(0)} ms`,
-      ],
-    ]
-    console.log(`\nmedian of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, load average ${load()} (1, 5, 15 min)`)
-    for (const [name, value, budget, fmt] of rows) {
-      console.log(`${name.padEnd(42)} ${fmt(value).padStart(9)}   budget ${fmt(budget).padStart(8)}   ${value <= budget ? 'ok' : 'OVER'}`)
-    }
+    if (PARTS.has('load')) await loadRuns(browser, origin, line)
+    if (PARTS.has('feed')) await feedFigures(browser, origin, line)
+    if (PARTS.has('lighthouse')) await lighthouseFigures(origin, line)
   } finally {
     await browser.close()
     server.kill()
     rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+type Line = (name: string, value: string, budget: string, ok: boolean) => void
+
+async function loadRuns(browser: Browser, origin: string, line: Line) {
+  // One run first that is not counted: it warms the disk cache (fonts, the browser's own files)
+  // that a phone's browser has warm as well.
+  await once(browser, origin)
+  const runs: Run[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const r = await once(browser, origin)
+    runs.push(r)
+    console.log(
+      `run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, home JS ${(r.homeJsBytes / 1024).toFixed(1)} KB gzip, product ${r.productPaintMs.toFixed(0)} ms`,
+    )
+  }
+  const rows: [string, number, number, (n: number) => string][] = [
+    ['home: navigation → first product card', median(runs.map((r) => r.firstCardMs)), BUDGET.firstCardMs, (n) => `${n.toFixed(0)} ms`],
+    ['home: JavaScript loaded (gzip)', median(runs.map((r) => r.homeJsBytes)), BUDGET.homeJsBytes, (n) => `${(n / 1024).toFixed(1)} KB`],
+    [
+      'product: tap → title and price painted',
+      median(runs.map((r) => r.productPaintMs)),
+      BUDGET.productPaintMs,
+      (n) => `${n.toFixed(0)} ms`,
+    ],
+  ]
+  console.log(`\nmedian of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, load average ${load()} (1, 5, 15 min)`)
+  for (const [name, value, budget, fmt] of rows) line(name, fmt(value), fmt(budget), value <= budget)
+}
+
+async function feedFigures(browser: Browser, origin: string, line: Line) {
+  console.log(`\nhome feed grown to ${FEED_CARDS} cards, CPU slowed ${CPU_SLOWDOWN}x: one page of 20 appended`)
+  const ms = (n: number) => `${n.toFixed(0)} ms`
+  for (const a of await feedRun(browser, origin)) {
+    // Frames are reported from 50 ms on: none reported means every frame of the append stayed below.
+    const frame = a.longestFrameMs > 0 ? ms(a.longestFrameMs) : `< ${BUDGET.appendMs} ms`
+    line(`  at ${a.cards} cards: longest frame`, frame, ms(BUDGET.appendMs), a.longestFrameMs <= BUDGET.appendMs)
+    if (a.longestFrameMs > 0) console.log(`${'    of which style and layout'.padEnd(42)} ${ms(a.longestLayoutMs).padStart(9)}`)
+    console.log(`${'    reply → cards in the page'.padEnd(42)} ${ms(a.domMs).padStart(9)}`)
+    console.log(`${'    reply → cards painted'.padEnd(42)} ${ms(a.paintedMs).padStart(9)}`)
+  }
+}
+
+async function lighthouseFigures(origin: string, line: Line) {
+  console.log(`\nLighthouse, mobile defaults, median of ${LH_RUNS} runs`)
+  for (const [name, route] of [
+    ['home', 'pages/mall/index/index'],
+    ['product', PRODUCT_ROUTE],
+  ] as const) {
+    const runs = await lighthouseRuns(`${origin}/#/${route}`)
+    console.log(`  ${name} runs: ${runs.map((r) => `${r.score} / ${(r.lcpMs / 1000).toFixed(2)} s`).join(', ')}`)
+    const score = median(runs.map((r) => r.score))
+    const lcp = median(runs.map((r) => r.lcpMs))
+    line(`  ${name}: performance score`, String(score), `≥ ${BUDGET.lhScore}`, score >= BUDGET.lhScore)
+    line(
+      `  ${name}: largest contentful paint`,
+      `${(lcp / 1000).toFixed(2)} s`,
+      `< ${(BUDGET.lhLcpMs / 1000).toFixed(1)} s`,
+      lcp < BUDGET.lhLcpMs,
+    )
   }
 }
 
