@@ -36,6 +36,8 @@ export const config = {
   demoMarketUrl: setting('VITE_DEMO_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-vue'),
   miniRepoUrl: setting('VITE_MINI_REPO_URL', 'https://github.com/qelvia/vtq-kit-mini'),
   miniMarketUrl: setting('VITE_MINI_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-mini'),
+  /** Demo web host of the gallery's shop template pictures (under /img/) and its news video. */
+  demoHostUrl: setting('VITE_DEMO_HOST_URL', origin),
   /** Where the gallery's upload demo sends its pictures. */
   uploadDemoUrl: setting('VITE_UPLOAD_DEMO_URL', '/api/demo/upload'),
   version: '1.7.0',
