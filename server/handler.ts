@@ -23,6 +23,7 @@ import { demoRoutes } from './routes/demo.js'
 import { activityDevRoutes, activityRoutes } from './routes/activities.js'
 import { walletDevRoutes, walletRoutes } from './routes/wallet.js'
 import { mineDevRoutes, mineRoutes } from './routes/mine.js'
+import { serveMedia } from './routes/media.js'
 
 export interface MallServerOptions {
   /** Clock in ms; tests pass their own to move time. */
@@ -307,6 +308,7 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
       return servePicture(path.slice(6), own ? new Map([[name, own]]) : pictureLabels)
     }
     if (path.startsWith('__files/')) return file(path.slice(8))
+    if (path.startsWith('__media/')) return serveMedia(path.slice(8), req)
     // Requests from another site's pages (a form, a script) never reach the mall.
     const origin = req.headers.get('origin')
     if (origin !== null && origin !== url.origin) return json({ status: 403, msg: '拒绝跨站请求' }, 403)
