@@ -40,5 +40,7 @@ export const config = {
   demoHostUrl: setting('VITE_DEMO_HOST_URL', origin),
   /** Where the gallery's upload demo sends its pictures. */
   uploadDemoUrl: setting('VITE_UPLOAD_DEMO_URL', '/api/demo/upload'),
+  /** The demo web host of the news video (and the demo shop's pictures), without a closing slash. */
+  demoWebHost: setting('VITE_DEMO_WEB_HOST', `${origin}/api/__media`),
   version: '1.7.0',
 }
