@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { buildCategories, buildProducts, buildReviews, pictureLabels } from './fixtures/catalogue.js'
 import './fixtures/home.js'
-import { servePicture, shape } from './images.js'
+import { servePicture, shape, thumbWidth } from './images.js'
 
 // Building the fixtures names every picture they hand out.
 buildCategories()
@@ -62,6 +62,26 @@ describe('pictures', () => {
     expect(text).not.toContain('<b>')
     expect(servePicture('%3Cscript%3E.svg', pictureLabels).status).toBe(404)
     expect(servePicture('p-1-1.png', pictureLabels).status).toBe(404)
+  })
+
+  it.each([
+    ['100', 160],
+    ['160', 160],
+    ['200', 240],
+    ['300', 400],
+    ['9999', 400],
+    ['0', 400],
+    ['abc', 400],
+    ['-5', 400],
+    [null, 400],
+  ])('serves a product picture asked with w=%s at %i px wide', async (w, width) => {
+    const bytes = new Uint8Array(await servePicture('p-1-1.svg', pictureLabels, thumbWidth(w)).arrayBuffer())
+    expect(size(bytes)).toEqual({ w: width, h: width })
+  })
+
+  it('serves pictures without smaller copies at their own size whatever width is asked', async () => {
+    const banner = size(new Uint8Array(await servePicture('banner-1.svg', pictureLabels).arrayBuffer()))
+    expect(size(new Uint8Array(await servePicture('banner-1.svg', pictureLabels, 120).arrayBuffer()))).toEqual(banner)
   })
 
   it('has a file for every picture of the fixtures', () => {

@@ -1,7 +1,7 @@
 // Our own pictures. The catalogue's and the home screen's are pre-rendered JPEG/PNG files in
 // fixtures/pictures/ (an SVG is decoded as a whole document on the page's main thread, a raster
 // picture off it); names without a file, such as new users' avatars, are drawn as SVG on request.
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -88,10 +88,43 @@ function readIndex(): Map<string, string> {
 const index = readIndex()
 const files = new Map<string, Uint8Array<ArrayBuffer>>()
 
-/** The pre-rendered file of a picture, or undefined when it has none. */
-export function pictureFile(name: string): { bytes: Uint8Array<ArrayBuffer>; type: string } | undefined {
-  const file = index.get(name)
-  if (!file) return undefined
+/** File → its smaller copies `<file>.w<width>.jpg`, narrowest first. */
+function readThumbs(): Map<string, { width: number; file: string }[]> {
+  const thumbs = new Map<string, { width: number; file: string }[]>()
+  let names: string[] = []
+  try {
+    names = readdirSync(folder)
+  } catch {
+    /* no pictures: no thumbnails either */
+  }
+  for (const name of names) {
+    const m = /^([a-z0-9-]{1,64})\.w(\d{2,4})\.jpg$/.exec(name)
+    if (!m) continue
+    const list = thumbs.get(`${m[1]}.jpg`) ?? []
+    list.push({ width: Number(m[2]), file: name })
+    thumbs.set(`${m[1]}.jpg`, list)
+  }
+  for (const list of thumbs.values()) list.sort((a, b) => a.width - b.width)
+  return thumbs
+}
+
+const thumbs = readThumbs()
+
+/** A `?w=` the screens send: the width in device pixels the picture is drawn at. */
+export function thumbWidth(value: string | null | undefined): number | undefined {
+  if (!value || !/^\d{1,4}$/.test(value)) return undefined
+  const w = Number(value)
+  return w > 0 ? w : undefined
+}
+
+/**
+ * The pre-rendered file of a picture, or undefined when it has none. With a `width`, the narrowest
+ * copy at least that wide (the picture itself when no copy is).
+ */
+export function pictureFile(name: string, width?: number): { bytes: Uint8Array<ArrayBuffer>; type: string } | undefined {
+  const full = index.get(name)
+  if (!full) return undefined
+  const file = (width && thumbs.get(full)?.find((t) => t.width >= width)?.file) || full
   let bytes = files.get(file)
   if (!bytes) {
     try {
@@ -106,12 +139,12 @@ export function pictureFile(name: string): { bytes: Uint8Array<ArrayBuffer>; typ
 
 /**
  * Answers "/api/__img/<name>.svg" (the address the fixtures hand out): the pre-rendered file when
- * there is one, else the SVG drawn with its label.
+ * there is one, else the SVG drawn with its label. `width` (from `?w=`) asks for a thumbnail.
  */
-export function servePicture(path: string, labels: ReadonlyMap<string, PictureLabel>): Response {
+export function servePicture(path: string, labels: ReadonlyMap<string, PictureLabel>, width?: number): Response {
   const m = /^(.+)\.svg$/.exec(path)
   if (!m || !isPictureName(m[1])) return new Response('not found', { status: 404 })
-  const file = pictureFile(m[1])
+  const file = pictureFile(m[1], width)
   if (file) {
     return new Response(file.bytes, {
       headers: { 'content-type': file.type, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },

@@ -58,6 +58,15 @@ describe('compressed JSON replies', () => {
   })
 })
 
+describe('pictures by width', () => {
+  it('serves a product picture asked with a width as its smaller copy', async () => {
+    const full = await get('/api/__img/p-1-1.svg')
+    const thumb = await get('/api/__img/p-1-1.svg?w=200')
+    expect(thumb.headers['content-type']).toBe('image/jpeg')
+    expect(thumb.bytes.length).toBeLessThan(full.bytes.length * 0.6)
+  })
+})
+
 describe('pickEncoding', () => {
   it.each([
     ['gzip, deflate, br, zstd', 'br'],
