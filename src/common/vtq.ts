@@ -11,7 +11,8 @@ import {
   isWeiXinBrowser,
 } from '@/host'
 import { config } from '@/config'
-import { interfaceUrl, networkFailureText } from './request'
+import { interfaceUrl, networkFailureText, usableToken } from './request'
+import { textOf } from './reply'
 import { toLogin } from '@/state/loginRedirect'
 import { TOKEN_KEY } from '@/state/storageKeys'
 
@@ -25,7 +26,7 @@ function toast(text: string, duration?: number, success?: unknown): void {
 }
 
 function getToken(): string {
-  return getStorageSync(TOKEN_KEY)
+  return usableToken(getStorageSync(TOKEN_KEY))
 }
 
 /**
@@ -45,7 +46,7 @@ export function uploadImage(file: string | { path?: string }): Promise<UploadDat
         reply = {}
       }
       if (reply && reply.status === 200) return (reply.data ?? null) as UploadData | null
-      toast(reply?.msg || '上传失败')
+      toast(textOf(reply?.msg) || '上传失败')
       return null
     },
     (err) => {
