@@ -12,7 +12,7 @@ import {
   type RouteTable,
   type UploadPart,
 } from './core.js'
-import { servePicture } from './images.js'
+import { servePicture, thumbWidth } from './images.js'
 import { pictureLabels } from './fixtures/catalogue.js'
 import { createState, type FaultKind, type MallState } from './state.js'
 import { accountDevRoutes, accountRoutes } from './routes/account.js'
@@ -305,7 +305,7 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
       // Users' avatars are labelled per world; the catalogue's pictures are the same in all.
       const name = path.slice(6).replace(/\.svg$/, '')
       const own = state.avatarLabels.get(name)
-      return servePicture(path.slice(6), own ? new Map([[name, own]]) : pictureLabels)
+      return servePicture(path.slice(6), own ? new Map([[name, own]]) : pictureLabels, thumbWidth(url.searchParams.get('w')))
     }
     if (path.startsWith('__files/')) return file(path.slice(8))
     if (path.startsWith('__media/')) return serveMedia(path.slice(8), req)
