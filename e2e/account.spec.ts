@@ -5,22 +5,6 @@ import { test, expect, topScreen, onScreen, recordRequests, toast, modal, DEFAUL
 const MINE = 'pages/mall/my/my'
 const LOGIN = 'pages/login/login'
 
-/**
- * Signs in like mall.signIn, with a storage write that sandboxed frames (the web views) cannot make
- * and so must skip.
- */
-async function signIn(page: Page, mall: Mall, phone = DEFAULT_PHONE): Promise<string> {
-  const token = await mall.signIn({ addInitScript: async () => {} } as unknown as Page, phone)
-  await page.addInitScript((t) => {
-    try {
-      localStorage.setItem('token', t)
-    } catch {
-      /* a sandboxed frame */
-    }
-  }, token)
-  return token
-}
-
 async function pullDown(page: Page, from: string) {
   const screen = topScreen(page)
   await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
@@ -75,7 +59,7 @@ test.describe('mine tab', () => {
   })
 
   test('signed in: the record, counters, badge and dot; kept across tabs; a pull-down fetches again', async ({ page, mall }) => {
-    const token = await signIn(page, mall)
+    const token = await mall.signIn(page)
     await mall.user({ integral: 120, jintie: 5 })
     for (const id of [1, 2, 3]) expect((await mall.call('collect/add', { id, category: 'product' })).status).toBe(200)
     expect((await mall.call('like/add', { id: 4, category: 'product' })).status).toBe(200)
@@ -125,7 +109,7 @@ test.describe('mine tab', () => {
   })
 
   test('the fade of the header follows the scroll offset', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     await page.goto('/#/' + MINE)
     const screen = mine(page)
     await expect(screen.getByTestId('product-card').first()).toBeVisible()
@@ -149,7 +133,7 @@ test.describe('mine tab', () => {
 
   for (const status of [410000, 410001, 410002]) {
     test(`"user" answered ${status} signs out and opens sign-in`, async ({ page, mall }) => {
-      await signIn(page, mall)
+      await mall.signIn(page)
       await page.route('**/api/user', (route) => route.fulfill({ json: { status, msg: '登录已过期' } }))
       await page.goto('/#/' + MINE)
       await onScreen(page, LOGIN)
@@ -162,7 +146,7 @@ test.describe('mine tab', () => {
   }
 
   test('the offline-merchants tool opens the record’s address whole, query and all', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     const record = await mall.call('user', {}, { method: 'GET' })
     const xianxia = String(record.data.xianxia)
     expect(xianxia).toContain('&')
@@ -176,7 +160,7 @@ test.describe('mine tab', () => {
 
 test.describe('settings and sign-out', () => {
   test('cancel sends nothing and keeps the user signed in', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     const logout = recordRequests(page, 'logout')
     await page.goto('/#/pages/mall/set/set')
     await expect(topScreen(page).getByTestId('set-nickname')).toHaveText('用户8000')
@@ -197,7 +181,7 @@ test.describe('settings and sign-out', () => {
   ]
   for (const [name, arrange] of outcomes) {
     test(`confirm sends one "logout" and, on ${name}, ends on the mine tab signed out`, async ({ page, mall }) => {
-      await signIn(page, mall)
+      await mall.signIn(page)
       await page.goto('/#/' + MINE)
       await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
       await mine(page).getByTestId('mine-setup').click()
@@ -229,7 +213,7 @@ test.describe('settings and sign-out', () => {
   }
 
   test('another shopper signing in from the prompt sees their own record', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     await page.goto('/#/' + MINE)
     await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
     await mine(page).getByTestId('mine-setup').click()
@@ -243,7 +227,7 @@ test.describe('settings and sign-out', () => {
   })
 
   test('signed out and in as someone else while the tab is hidden: the tab fetches the new record', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     await page.goto('/#/' + MINE)
     await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
     // The cart finds the sign-in gone; another shopper signs in over it.
@@ -260,7 +244,7 @@ test.describe('personal information', () => {
   test('a nickname save shows once accepted; a taken nickname is refused and kept in the editor', async ({ page, mall }) => {
     const other = await mall.dev('login', { phone: '13900139002' })
     expect((await mall.call('user/edit', { nickname: '小满' }, { token: String(other.token) })).status).toBe(200)
-    await signIn(page, mall)
+    await mall.signIn(page)
     await page.goto('/#/' + MINE)
     await mine(page).getByTestId('mine-edit').click()
     await onScreen(page, 'pages/mall/userInfo/userInfo')
@@ -287,7 +271,7 @@ test.describe('personal information', () => {
   })
 
   test('sex from the sheet and birthday from the picker are each saved alone, as a local day', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     await page.goto('/#/pages/mall/userInfo/userInfo')
     const screen = topScreen(page)
     await expect(screen.getByTestId('info-sex-value')).toHaveText('保密')
@@ -315,7 +299,7 @@ test.describe('personal information refusals', () => {
   const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
   test('a new avatar and a birthday show only once the server has them; a refusal keeps the old ones', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     await page.goto('/#/pages/mall/userInfo/userInfo')
     const screen = topScreen(page)
     const avatar = screen.getByTestId('info-avatar-img').locator('img')
@@ -354,7 +338,7 @@ test.describe('feedback', () => {
   }
 
   test('an empty description is refused; three photos with the middle one deleted send two addresses in order', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     await page.goto('/#/pages/mall/set/set')
     await topScreen(page).getByText('意见反馈').click()
     await onScreen(page, 'pages/mall/set/faceback')
@@ -385,7 +369,7 @@ test.describe('feedback', () => {
 
 test.describe('favourites, history, notices and partners', () => {
   test('deleting a favourite reloads from page 1, so the entry moved up from page 2 shows', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     const ids: number[] = []
     for (let id = 1; ids.length < 21 && id < 200; id++)
       if ((await mall.call('collect/add', { id, category: 'product' })).status === 200) ids.push(id)
@@ -409,7 +393,7 @@ test.describe('favourites, history, notices and partners', () => {
   })
 
   test('history lists what was opened and deletes with "like/del"', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     for (const id of [3, 4]) await mall.call('like/add', { id, category: 'product' })
     await page.goto('/#/pages/mall/history/history')
     const rows = topScreen(page).getByTestId('entry')
@@ -421,7 +405,7 @@ test.describe('favourites, history, notices and partners', () => {
   })
 
   test('notices: exactly twenty leave the list open until an empty page 2 ends it', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     await mall.dev('notices', { phone: DEFAULT_PHONE, count: 20 })
     const list = recordRequests(page, 'user/notice_list')
     await page.goto('/#/pages/mall/msg/msg')
@@ -435,7 +419,7 @@ test.describe('favourites, history, notices and partners', () => {
   })
 
   test('partners show the server’s total and a card each', async ({ page, mall }) => {
-    await signIn(page, mall)
+    await mall.signIn(page)
     await mall.dev('partners', { phone: DEFAULT_PHONE, count: 3 })
     await page.goto('/#/pages/mall/member/member')
     const screen = topScreen(page)
@@ -449,7 +433,7 @@ test.describe('favourites, history, notices and partners', () => {
 test.describe('invitation', () => {
   test('the QR code decodes back to the invitation link; "立即邀请" copies it', async ({ page, mall, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    await signIn(page, mall)
+    await mall.signIn(page)
     const record = await mall.call('user', {}, { method: 'GET' })
     await page.goto('/#/' + MINE)
     await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')

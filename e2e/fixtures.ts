@@ -65,7 +65,14 @@ export const test = base.extend<{ mall: Mall; errors: string[] }>({
         async signIn(page, phone = DEFAULT_PHONE) {
           const token = String((await mall.dev('login', { phone })).token)
           last = { phone, token }
-          await page.addInitScript((t) => localStorage.setItem('token', t), token)
+          // The init script also runs in the sandboxed web-view frames, where storage throws.
+          await page.addInitScript((t) => {
+            try {
+              localStorage.setItem('token', t)
+            } catch {
+              /* a sandboxed frame */
+            }
+          }, token)
           return token
         },
         user(fields) {
