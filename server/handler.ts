@@ -23,6 +23,7 @@ import { demoRoutes } from './routes/demo.js'
 import { activityDevRoutes, activityRoutes } from './routes/activities.js'
 import { walletDevRoutes, walletRoutes } from './routes/wallet.js'
 import { mineDevRoutes, mineRoutes } from './routes/mine.js'
+import { serveTile } from './routes/tiles.js'
 import { serveMedia } from './routes/media.js'
 
 export interface MallServerOptions {
@@ -308,6 +309,7 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
       return servePicture(path.slice(6), own ? new Map([[name, own]]) : pictureLabels, thumbWidth(url.searchParams.get('w')))
     }
     if (path.startsWith('__files/')) return file(path.slice(8))
+    if (path.startsWith('__tiles/')) return serveTile(path.slice(8))
     if (path.startsWith('__media/')) return serveMedia(path.slice(8), req)
     // Requests from another site's pages (a form, a script) never reach the mall.
     const origin = req.headers.get('origin')

@@ -28,6 +28,8 @@ export const config = {
   forceWeixinBrowser: setting('VITE_FORCE_WEIXIN', '') === '1',
   tencentMapKey: setting('VITE_TENCENT_MAP_KEY', ''),
   amapKey: setting('VITE_AMAP_KEY', ''),
+  /** Map tiles, "{z}/{x}/{y}" filled in; by default the development server's plain grid. */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', '/api/__tiles/{z}/{x}/{y}.svg'),
   /** Where the control kit's documentation and sources are published (demo gallery). */
   demoSiteUrl: setting('VITE_DEMO_SITE_URL', origin),
   demoDocsUrl: setting('VITE_DEMO_DOCS_URL', 'https://kit.qelvia.com/docs/'),
@@ -36,6 +38,12 @@ export const config = {
   demoMarketUrl: setting('VITE_DEMO_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-vue'),
   miniRepoUrl: setting('VITE_MINI_REPO_URL', 'https://github.com/qelvia/vtq-kit-mini'),
   miniMarketUrl: setting('VITE_MINI_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-mini'),
+  /** The kit's contact group number shown and copied by the clipboard demo. */
+  demoGroupNumber: setting('VITE_DEMO_GROUP_NUMBER', '806744170'),
+  /** The gallery's mine and about screens: reward picture and the kit's contact lines. */
+  rewardImageUrl: setting('VITE_REWARD_IMAGE_URL', `${origin}/api/__img/reward-code.svg`),
+  contactEmail: setting('VITE_CONTACT_EMAIL', 'kit@qelvia.com'),
+  contactQqGroup: setting('VITE_CONTACT_QQ_GROUP', '800012345'),
   /** Demo web host of the gallery's shop template pictures (under /img/) and its news video. */
   demoHostUrl: setting('VITE_DEMO_HOST_URL', origin),
   /** Where the gallery's upload demo sends its pictures. */
