@@ -11,7 +11,7 @@ export function useFavourite(productId: Ref<string>, product: Ref<{ userCollect?
   watch(product, (p) => (collected.value = p.userCollect === true || p.userCollect === 1))
 
   /** Adds or removes the favourite; a signed-out user is sent to sign in. */
-  function toggle() {
+  function collecting() {
     if (!store.isLogin) {
       vtq.toLogin()
       return
@@ -34,5 +34,5 @@ export function useFavourite(productId: Ref<string>, product: Ref<{ userCollect?
     request(like.add, { id: productId.value, category: 'product' }, 'POST', true, false).catch(() => {})
   }
 
-  return { collected, toggle, recordHistory }
+  return { collected, collecting, recordHistory }
 }
