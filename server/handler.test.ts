@@ -193,6 +193,14 @@ describe('what a foreign page could send', () => {
     expect((await mall.get('cart/count', token)).data.count).toBe(0)
   })
 
+  it('refuses a reset whose body is not JSON', async () => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    const res = await mall.fetch('/api/__dev/reset', { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' })
+    expect((await res.json()).status).toBe(415)
+    expect((await mall.get('user', token)).status).toBe(200)
+  })
+
   it('refuses development routes from another site', async () => {
     const mall = testMall()
     const res = await mall.fetch('/api/__dev/login', {

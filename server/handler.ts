@@ -248,7 +248,8 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     if (name === 'reset') {
       if (req.method !== 'POST') return json(fail('请求方式错误', 405))
       const read = await readParams(req, url)
-      const isolate = !('status' in read) && (read.params.isolate === true || read.params.isolate === 1 || read.params.isolate === '1')
+      if ('status' in read) return json(read)
+      const isolate = read.params.isolate === true || read.params.isolate === 1 || read.params.isolate === '1'
       const id = isolate ? randomHex(16) : worldId
       const fresh = createState(now())
       if (id) worlds.set(id, fresh)
