@@ -142,6 +142,14 @@ async function readParams(req: Request, url: URL): Promise<{ params: Record<stri
   return fail('请求数据格式错误')
 }
 
+function hostOf(origin: string): string {
+  try {
+    return new URL(origin).host
+  } catch {
+    return '' // "null" and other opaque origins
+  }
+}
+
 function findRoute(table: RouteTable, path: string): { route: Route; id: string } | undefined | 'bad' {
   if (Object.hasOwn(table, path)) return { route: table[path], id: '' }
   const cut = path.lastIndexOf('/')
@@ -313,8 +321,9 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     if (path.startsWith('__tiles/')) return serveTile(path.slice(8))
     if (path.startsWith('__media/')) return serveMedia(path.slice(8), req)
     // Requests from another site's pages (a form, a script) never reach the mall.
+    // Host only: behind an HTTPS proxy the server sees its own address as http.
     const origin = req.headers.get('origin')
-    if (origin !== null && origin !== url.origin) return json({ status: 403, msg: '拒绝跨站请求' }, 403)
+    if (origin !== null && hostOf(origin) !== url.host) return json({ status: 403, msg: '拒绝跨站请求' }, 403)
     if (path.startsWith('__dev/')) return dev(req, url, path.slice(6), state, id)
     return endpoint(req, url, path, state)
   }
