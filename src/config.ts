@@ -38,8 +38,6 @@ export const config = {
   demoMarketUrl: setting('VITE_DEMO_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-vue'),
   miniRepoUrl: setting('VITE_MINI_REPO_URL', 'https://github.com/qelvia/vtq-kit-mini'),
   miniMarketUrl: setting('VITE_MINI_MARKET_URL', 'https://kit.qelvia.com/market/vtq-kit-mini'),
-  /** The kit's contact group number shown and copied by the clipboard demo. */
-  demoGroupNumber: setting('VITE_DEMO_GROUP_NUMBER', '806744170'),
   /** The gallery's mine and about screens: reward picture and the kit's contact lines. */
   rewardImageUrl: setting('VITE_REWARD_IMAGE_URL', `${origin}/api/__img/reward-code.svg`),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'kit@qelvia.com'),
