@@ -177,3 +177,26 @@ export interface WechatInfo {
   /** The OAuth code of a web sign-in. */
   code?: string
 }
+
+/** A red-or-blue bet topic ("bet/betInfo", the rows of "bet/bethistry"). */
+export interface Bet {
+  id?: Numeric
+  title?: string
+  online_at?: string
+  ten?: Numeric
+  topic_a_title?: string
+  topic_a_desc?: string
+  topic_b_title?: string
+  topic_b_desc?: string
+  bet_consume?: Numeric
+  bet_limit?: Numeric
+  total_red_integral?: Numeric
+  total_blue_integral?: Numeric
+  /** Index into the six result texts. */
+  status?: Numeric
+  /** On today's topic: the previous one. */
+  last?: Bet
+  winer?: { nickname?: string; integral?: Numeric }
+  /** The user's stakes on each side. */
+  my?: { redNum?: Numeric; blueNum?: Numeric }
+}

@@ -4,16 +4,13 @@ import { ref, toRaw, type Ref } from 'vue'
 import { navigateTo, onShow, showModal, showToast } from '@/host'
 import { order, request } from '@/common/request'
 import { textOf } from '@/common/reply'
-import type { AddressInfo } from '@/common/records'
+import type { AddressInfo, Product } from '@/common/records'
 import { useStore } from '@/state/store'
 import type { SkuSelection } from '@/components/sku/useSkuSelection'
 
 export const EXCHANGE_KEY = 'coindh'
 
-export interface ExchangeGoods {
-  store_name?: unknown
-  [field: string]: unknown
-}
+export type ExchangeGoods = Pick<Product, 'store_name'>
 
 const place = (a: AddressInfo) => [a.province, a.city, a.district, a.detail].map((v) => textOf(v)).join('')
 

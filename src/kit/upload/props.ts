@@ -39,9 +39,9 @@ export interface UploadRemove {
 
 /** The stored picture's address from a reply `{status: 200, data: {url}}`; '' for any refusal. */
 export function uploadedUrl(replyText: string, serverUrl: string, base: string): string {
-  let reply: any
+  let reply: { status?: unknown; data?: { url?: unknown } | null } | null
   try {
-    reply = JSON.parse(replyText)
+    reply = JSON.parse(replyText) as typeof reply
   } catch {
     return ''
   }
@@ -54,7 +54,7 @@ export function uploadedUrl(replyText: string, serverUrl: string, base: string):
   }
 }
 
-/** The list without the entry at `index`; the same list for anything but a position inside it. */
+/** The list without the entry at `index`; null for anything but a position inside it. */
 export function removeAt<T>(list: readonly T[], index: unknown): T[] | null {
   const i = typeof index === 'number' ? index : typeof index === 'string' && /^\d+$/.test(index) ? Number(index) : NaN
   if (!Number.isInteger(i) || i < 0 || i >= list.length) return null
