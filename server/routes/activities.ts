@@ -5,6 +5,7 @@ import { fail, formatTime, ok, pageOf, toInt, toStr, userRoute, type Ctx, type R
 import { grantCoupon } from '../domain.js'
 import { userByPhone } from './account.js'
 import type { MallState, User } from '../state.js'
+import { perWorld } from '../perWorld.js'
 import {
   buildAwards,
   buildBetTopics,
@@ -53,32 +54,27 @@ interface Activities {
   coins: CoinEntry[]
 }
 
-const worlds = new WeakMap<MallState, Activities>()
-
-function activities(ctx: Ctx): Activities {
-  let a = worlds.get(ctx.state)
-  if (!a) {
-    const talk = buildTalk(ctx.now)
-    a = {
-      signDays: new Map(),
-      signLog: [],
-      awards: buildAwards(),
-      awardLog: [],
-      fixedAwards: [],
-      bets: buildBetTopics(),
-      stakes: [],
-      talk: talk.topics,
-      talkSeq: talk.nextId,
-      coins: [],
-    }
-    worlds.set(ctx.state, a)
+const worldOf = perWorld((_state, now: number): Activities => {
+  const talk = buildTalk(now)
+  return {
+    signDays: new Map(),
+    signLog: [],
+    awards: buildAwards(),
+    awardLog: [],
+    fixedAwards: [],
+    bets: buildBetTopics(),
+    stakes: [],
+    talk: talk.topics,
+    talkSeq: talk.nextId,
+    coins: [],
   }
-  return a
-}
+})
+
+const activities = (ctx: Ctx): Activities => worldOf(ctx.state, ctx.now)
 
 /** Coin moves of the activities for one user, newest first, for the coin ledger. */
 export function activityCoinEntries(state: MallState, uid: number): CoinEntry[] {
-  const a = worlds.get(state)
+  const a = worldOf.peek(state)
   return a ? a.coins.filter((c) => c.uid === uid).reverse() : []
 }
 

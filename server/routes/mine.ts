@@ -18,6 +18,7 @@ import { BANNER_IDS, bannerPicture, buildListedArticles, NOTICES } from '../fixt
 import type { Product } from '../fixtures/catalogue.js'
 import { yuan } from '../money.js'
 import type { MallState, User } from '../state.js'
+import { perWorld } from '../perWorld.js'
 import { createUser, userByPhone } from './account.js'
 
 export interface Feedback {
@@ -41,16 +42,7 @@ interface MineState {
 }
 
 // Kept beside the world, so a world reset starts with none.
-const mineStates = new WeakMap<MallState, MineState>()
-
-export function mineOf(state: MallState): MineState {
-  let m = mineStates.get(state)
-  if (!m) {
-    m = { feedback: [], notices: new Map() }
-    mineStates.set(state, m)
-  }
-  return m
-}
+export const mineOf = perWorld((): MineState => ({ feedback: [], notices: new Map() }))
 
 const CATEGORIES = buildListedArticles().categories
 const MAX_FEEDBACK = 500

@@ -16,6 +16,7 @@ import {
 import { grantCoupon, userCouponRecord } from '../domain.js'
 import { yuan, yuanNum } from '../money.js'
 import type { MallState, TraceStep, User } from '../state.js'
+import { perWorld } from '../perWorld.js'
 import {
   buildCoinGoods,
   EXTRACT_BANKS,
@@ -88,19 +89,10 @@ interface WalletWorld {
   seq: number
 }
 
-// Keyed by the users map: a reset of the default mall assigns fresh fields into the same state
-// object, so the map (not the state) is what a reset replaces.
-const worlds = new WeakMap<object, WalletWorld>()
-
-function world(state: MallState): WalletWorld {
-  let w = worlds.get(state.users)
-  if (!w) {
-    const goods = buildCoinGoods()
-    w = { goods: new Map(goods.map((g) => [g.id, g])), coinRows: [], redPackets: [], extracts: [], coinOrders: [], seq: 0 }
-    worlds.set(state.users, w)
-  }
-  return w
-}
+const world = perWorld((): WalletWorld => {
+  const goods = buildCoinGoods()
+  return { goods: new Map(goods.map((g) => [g.id, g])), coinRows: [], redPackets: [], extracts: [], coinOrders: [], seq: 0 }
+})
 
 /** Records a change of the user's coins in the ledger; other screens' endpoints may call it too. */
 export function addCoinRow(state: MallState, uid: number, mark: string, pm: 0 | 1, number: number, now: number): void {
