@@ -253,6 +253,30 @@ test.describe('city picker', () => {
   })
 })
 
+test.describe('contact index', () => {
+  test('searches only when asked, and the strip shows the group "well" as "#"', async ({ page, errors: _ }) => {
+    await page.goto('/#/pages/indexList/indexList')
+    const screen = topScreen(page)
+    const strip = screen.getByTestId('letter-strip').locator('.strip-row')
+    await expect(strip.last()).toHaveText('#')
+    await expect(screen.locator('#well')).toHaveText('well')
+
+    await screen.getByRole('button', { name: '搜索' }).click()
+    await expect(toast(page)).toHaveText('请输入搜索关键词')
+    const box = screen.getByRole('searchbox')
+    await box.fill('ll')
+    await expect(screen.getByTestId('contact-results')).toHaveCount(0)
+    await box.press('Enter')
+    await expect(screen.getByTestId('contact-results').locator('.name')).toHaveText(['李雷', '陆离'])
+    await expect(screen.getByTestId('letter-strip')).toHaveCount(0)
+    await box.fill('zzz')
+    await screen.getByRole('button', { name: '搜索' }).click()
+    await expect(screen.getByTestId('contact-results').locator('.row')).toHaveCount(0)
+    await screen.getByRole('button', { name: '清除' }).click()
+    await expect(strip.first()).toHaveText('A')
+  })
+})
+
 test.describe('maps', () => {
   test('dragging the map moves the address and the coordinates with it', async ({ page, errors: _ }) => {
     await page.goto('/#/pages/location/location')
