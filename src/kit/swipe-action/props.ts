@@ -16,7 +16,7 @@ export const swipeActionProps = {
   /** The buttons uncovered at the row's right end, left to right. */
   actions: { type: Array as PropType<SwipeActionButton[]>, default: () => [] },
   /** Handed back in `click` as `item`, so one handler serves every row. */
-  params: { type: null as unknown as PropType<unknown>, default: undefined },
+  params: { type: null as unknown as PropType<unknown>, required: false },
   /** How far (px) a drag must go before the row snaps open or shut on release. */
   threshold: { type: Number, default: 30 },
 } as const

@@ -1,0 +1,34 @@
+// Products of the shop template's list: literal records, pictures 1 to 6 of the app's own.
+
+export interface DemoProduct {
+  /** 1 to 6: static/images/mall/product/<img>.jpg */
+  img: number
+  name: string
+  sale: number
+  factory: number
+  payNum: number
+}
+
+export const demoProducts: DemoProduct[] = [
+  { img: 1, name: '轻透水润气垫BB霜 遮瑕保湿 持久不脱妆 自然裸妆提亮肤色 控油隔离二合一', sale: 599, factory: 899, payNum: 2342 },
+  { img: 2, name: '手工现烤坚果礼盒 每日混合果仁 独立小包装 休闲零食大礼包 年货送礼佳品', sale: 29, factory: 69, payNum: 999 },
+  { img: 3, name: '丝绒雾面哑光口红 显白不易掉色 滋润保湿 唇膏女学生款 多色可选', sale: 299, factory: 699, payNum: 666 },
+  { img: 4, name: '玻尿酸补水护肤套装 水乳精华面霜四件套', sale: 1599, factory: 2899, payNum: 236 },
+  { img: 5, name: '香辣味小鱼干零食 即食网红小吃', sale: 599, factory: 899, payNum: 2399 },
+  { img: 6, name: '夏季新款纯棉短袖T恤女 宽松百搭韩版上衣 简约字母印花 学生闺蜜装', sale: 599, factory: 899, payNum: 2399 },
+  { img: 1, name: '轻透水润气垫BB霜', sale: 599, factory: 899, payNum: 2342 },
+  { img: 2, name: '手工现烤坚果礼盒', sale: 29, factory: 69, payNum: 999 },
+  { img: 3, name: '丝绒雾面哑光口红 显白不易掉色 滋润保湿 唇膏女学生款 多色可选', sale: 299, factory: 699, payNum: 666 },
+  { img: 4, name: '玻尿酸补水护肤套装 水乳精华面霜四件套', sale: 1599, factory: 2899, payNum: 236 },
+]
+
+/** Grid columns: records at even positions on the left, odd on the right. */
+export function gridColumns<T>(rows: readonly T[]): [T[], T[]] {
+  return [rows.filter((_, i) => i % 2 === 0), rows.filter((_, i) => i % 2 === 1)]
+}
+
+/** The page appended at a reach-bottom: the first ten rows again, reversed after the first page. */
+export function nextDemoPage<T>(pageIndex: number, rows: readonly T[]): T[] {
+  const ten = rows.slice(0, 10)
+  return pageIndex === 1 ? ten.reverse() : ten
+}
