@@ -22,7 +22,9 @@ const SETTLE_MS = 500
 const BUDGET = { firstCardMs: 1000, homeJsBytes: 90 * 1024, productPaintMs: 150, appendMs: 50, lhScore: 98, lhLcpMs: 2000 }
 // The feed is grown to this many cards; appends are measured when it holds about these many.
 const FEED_CARDS = 1000
-const FEED_MARKS = [20, 200, 500, 980]
+const FEED_MARKS = [20, 200, 500, 900]
+// Appends measured at each mark, one after the other; single frames vary with the machine's load.
+const FEED_SAMPLES = 5
 const LH_RUNS = 3
 // BENCH_PARTS=feed,lighthouse runs only those parts (of load, feed, lighthouse).
 const PARTS = new Set((process.env.BENCH_PARTS || 'load,feed,lighthouse').split(','))
@@ -205,7 +207,6 @@ function feedPage(page: number, limit: number) {
 }
 
 interface Append {
-  cards: number
   /** Reply read → new cards in the page. */
   domMs: number
   /** Reply read → the frame with the new cards painted. */
@@ -214,6 +215,11 @@ interface Append {
   longestFrameMs: number
   /** Its style and layout. */
   longestLayoutMs: number
+}
+
+interface FeedMark {
+  cards: number
+  samples: Append[]
 }
 
 interface FeedWindow {
@@ -247,7 +253,7 @@ async function appendPage(page: Page): Promise<void> {
   )
 }
 
-async function feedRun(browser: Browser, origin: string): Promise<Append[]> {
+async function feedRun(browser: Browser, origin: string): Promise<FeedMark[]> {
   const context = await browser.newContext({ ...devices['iPhone X'], viewport: { width: 375, height: 812 }, locale: 'zh-CN' })
   try {
     await context.route('**/api/product/rec?**', (route) => {
@@ -261,15 +267,8 @@ async function feedRun(browser: Browser, origin: string): Promise<Append[]> {
     await page.addInitScript({ content: feedProbe })
     await page.goto(origin + '/#/pages/mall/index/index')
     await page.locator(`${TOP} [data-testid="product-card"]`).first().waitFor()
-    const appends: Append[] = []
-    const marks = [...FEED_MARKS]
-    for (let cards = await cardCount(page); cards < FEED_CARDS; cards = await cardCount(page)) {
-      const measure = marks.length > 0 && cards >= marks[0]
-      if (!measure) {
-        await appendPage(page)
-        continue
-      }
-      marks.shift()
+
+    const measured = async (): Promise<Append> => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
       await appendPage(page)
       await page.waitForFunction(() => (window as unknown as FeedWindow).__feed.appends.at(-1)?.painted !== undefined)
@@ -277,16 +276,28 @@ async function feedRun(browser: Browser, origin: string): Promise<Append[]> {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       const last = seen.appends.at(-1)!
       const frames = seen.long.filter((f) => f.start + f.duration >= last.read && f.start <= last.painted!)
-      const longest = frames.reduce((a, b) => (b.duration > a.duration ? b : a), { duration: 0, layout: 0 })
-      appends.push({
-        cards,
+      const longest = frames.reduce((x, y) => (y.duration > x.duration ? y : x), { duration: 0, layout: 0 })
+      return {
         domMs: last.dom! - last.read,
         paintedMs: last.painted! - last.read,
         longestFrameMs: longest.duration,
         longestLayoutMs: longest.layout,
-      })
+      }
     }
-    return appends
+
+    const marks: FeedMark[] = []
+    const pending = [...FEED_MARKS]
+    for (let cards = await cardCount(page); cards < FEED_CARDS; cards = await cardCount(page)) {
+      if (pending.length === 0 || cards < pending[0]) {
+        await appendPage(page)
+        continue
+      }
+      pending.shift()
+      const mark: FeedMark = { cards, samples: [] }
+      for (let i = 0; i < FEED_SAMPLES; i++) mark.samples.push(await measured())
+      marks.push(mark)
+    }
+    return marks
   } finally {
     await context.close()
   }
@@ -388,15 +399,20 @@ async function loadRuns(browser: Browser, origin: string, line: Line) {
 }
 
 async function feedFigures(browser: Browser, origin: string, line: Line) {
-  console.log(`\nhome feed grown to ${FEED_CARDS} cards, CPU slowed ${CPU_SLOWDOWN}x: one page of 20 appended`)
+  console.log(
+    `\nhome feed grown to ${FEED_CARDS} cards, CPU slowed ${CPU_SLOWDOWN}x: a page of 20 appended, median of ${FEED_SAMPLES} appends`,
+  )
   const ms = (n: number) => `${n.toFixed(0)} ms`
-  for (const a of await feedRun(browser, origin)) {
-    // Frames are reported from 50 ms on: none reported means every frame of the append stayed below.
-    const frame = a.longestFrameMs > 0 ? ms(a.longestFrameMs) : `< ${BUDGET.appendMs} ms`
-    line(`  at ${a.cards} cards: longest frame`, frame, ms(BUDGET.appendMs), a.longestFrameMs <= BUDGET.appendMs)
-    if (a.longestFrameMs > 0) console.log(`${'    of which style and layout'.padEnd(42)} ${ms(a.longestLayoutMs).padStart(9)}`)
-    console.log(`${'    reply → cards in the page'.padEnd(42)} ${ms(a.domMs).padStart(9)}`)
-    console.log(`${'    reply → cards painted'.padEnd(42)} ${ms(a.paintedMs).padStart(9)}`)
+  // Frames are reported from 50 ms on: none reported means every frame of the append stayed below.
+  const frame = (n: number) => (n > 0 ? ms(n) : `< ${BUDGET.appendMs} ms`)
+  for (const { cards, samples } of await feedRun(browser, origin)) {
+    const longest = median(samples.map((a) => a.longestFrameMs))
+    line(`  at ${cards} cards: longest frame`, frame(longest), ms(BUDGET.appendMs), longest <= BUDGET.appendMs)
+    const worst = samples.reduce((x, y) => (y.longestFrameMs > x.longestFrameMs ? y : x))
+    const of = worst.longestFrameMs > 0 ? ` (style and layout ${ms(worst.longestLayoutMs)})` : ''
+    console.log(`${'    worst append'.padEnd(42)} ${frame(worst.longestFrameMs).padStart(9)}${of}`)
+    console.log(`${'    reply → cards in the page'.padEnd(42)} ${ms(median(samples.map((a) => a.domMs))).padStart(9)}`)
+    console.log(`${'    reply → cards painted'.padEnd(42)} ${ms(median(samples.map((a) => a.paintedMs))).padStart(9)}`)
   }
 }
 
