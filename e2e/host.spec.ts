@@ -60,9 +60,18 @@ test.describe('product screen opened from a card', () => {
 
 test.describe('the first picture of a screen', () => {
   test('on the home is the first banner, fetched eagerly at high priority; the other pictures stay lazy', async ({ page }) => {
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'image') fetched.push(r.url())
+    })
     await page.goto('/')
     const pictures = topScreen(page).locator('.banner img')
     await expect(pictures.first()).toHaveAttribute('fetchpriority', 'high')
+    // Asked for by the entry as soon as the home's reply named it, and fetched once.
+    const first = await pictures.first().evaluate((img: HTMLImageElement) => img.src)
+    expect(await page.locator('link[rel="preload"][as="image"]').evaluate((l: HTMLLinkElement) => l.href)).toBe(first)
+    await expect(pictures.first()).toHaveJSProperty('complete', true)
+    expect(fetched.filter((u) => u === first)).toHaveLength(1)
     await expect(pictures.first()).toHaveAttribute('loading', 'eager')
     await expect(pictures.nth(1)).toHaveAttribute('loading', 'lazy')
     await expect(pictures.nth(1)).not.toHaveAttribute('fetchpriority', /./)

@@ -11,14 +11,14 @@ interface Early<T = unknown> {
 const early = new Map<string, Early>()
 const keyOf = (path: string, data: Record<string, unknown> | null) => path + '?' + JSON.stringify(data ?? {})
 
-/** Starts a GET without mask or sign-in check, to be taken later by `takeEarly`. */
-export function requestEarly(path: string, data: Record<string, unknown> | null = null): void {
-  const entry: Early = { promise: request(path, data, 'GET', false, false) }
-  entry.promise.then(
-    (reply) => void (entry.reply = reply),
+/** Starts a GET without mask or sign-in check, to be taken later by `takeEarly`; the reply settles undefined on failure. */
+export function requestEarly<T = unknown>(path: string, data: Record<string, unknown> | null = null): Promise<ApiResponse<T> | undefined> {
+  const entry: Early<T> = { promise: request<T>(path, data, 'GET', false, false) }
+  early.set(keyOf(path, data), entry)
+  return entry.promise.then(
+    (reply) => (entry.reply = reply),
     () => undefined, // the taker sees the failure through `promise`
   )
-  early.set(keyOf(path, data), entry)
 }
 
 /** The early request for exactly this path and data, handed out once; later calls get nothing. */

@@ -44,7 +44,7 @@ export {
 } from './ui'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync, getStorage, setStorage, removeStorage } from './storage'
 export { upx2px, setPlatform, isWeiXinBrowser, setWeixinBrowser, type SystemInfo, type Platform } from './device'
-export { afterPaint, getSystemInfoSync } from './window'
+export { afterPaint, getSystemInfoSync, preloadPicture } from './window'
 export { useStage, type Stage } from './stage'
 export { httpRequest, type HttpOptions, type HttpReply } from './network'
 export { buildQuery, parseQueryText } from './query'

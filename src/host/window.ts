@@ -16,6 +16,27 @@ export function getSystemInfoSync(): SystemInfo {
   return info
 }
 
+/**
+ * Starts fetching a picture at high priority before any element shows it (a screen's largest paint,
+ * whose address arrives before the screen's code). Only web addresses are fetched.
+ */
+export function preloadPicture(src: string): void {
+  if (typeof document === 'undefined' || !src) return
+  let url: URL
+  try {
+    url = new URL(src, location.href)
+  } catch {
+    return
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.fetchPriority = 'high'
+  link.href = url.href
+  document.head.appendChild(link)
+}
+
 // Callbacks asked before the same frame share one frame callback and one timer.
 let waiting: (() => void)[] | null = null
 
