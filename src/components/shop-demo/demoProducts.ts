@@ -10,14 +10,14 @@ export interface DemoProduct {
 }
 
 export const demoProducts: DemoProduct[] = [
-  { img: 1, name: '轻透水润气垫BB霜 遮瑕保湿 持久不脱妆 自然裸妆提亮肤色 控油隔离二合一', sale: 599, factory: 899, payNum: 2342 },
-  { img: 2, name: '手工现烤坚果礼盒 每日混合果仁 独立小包装 休闲零食大礼包 年货送礼佳品', sale: 29, factory: 69, payNum: 999 },
+  { img: 1, name: '水润保湿面霜 深层补水 锁水滋养 提亮肤色 温和不刺激 男女适用 秋冬修护款', sale: 599, factory: 899, payNum: 2342 },
+  { img: 2, name: '全脂纯牛奶 高钙营养早餐奶 250ml×24盒 整箱装 家庭装 送礼佳品', sale: 29, factory: 69, payNum: 999 },
   { img: 3, name: '丝绒雾面哑光口红 显白不易掉色 滋润保湿 唇膏女学生款 多色可选', sale: 299, factory: 699, payNum: 666 },
   { img: 4, name: '玻尿酸补水护肤套装 水乳精华面霜四件套', sale: 1599, factory: 2899, payNum: 236 },
-  { img: 5, name: '香辣味小鱼干零食 即食网红小吃', sale: 599, factory: 899, payNum: 2399 },
-  { img: 6, name: '夏季新款纯棉短袖T恤女 宽松百搭韩版上衣 简约字母印花 学生闺蜜装', sale: 599, factory: 899, payNum: 2399 },
-  { img: 1, name: '轻透水润气垫BB霜', sale: 599, factory: 899, payNum: 2342 },
-  { img: 2, name: '手工现烤坚果礼盒', sale: 29, factory: 69, payNum: 999 },
+  { img: 5, name: '蜜汁猪肉脯 靖江风味休闲零食', sale: 599, factory: 899, payNum: 2399 },
+  { img: 6, name: '纯棉长袖睡衣女 春秋款家居服套装 宽松舒适 可外穿 简约条纹', sale: 599, factory: 899, payNum: 2399 },
+  { img: 1, name: '水润保湿面霜', sale: 599, factory: 899, payNum: 2342 },
+  { img: 2, name: '全脂纯牛奶', sale: 29, factory: 69, payNum: 999 },
   { img: 3, name: '丝绒雾面哑光口红 显白不易掉色 滋润保湿 唇膏女学生款 多色可选', sale: 299, factory: 699, payNum: 666 },
   { img: 4, name: '玻尿酸补水护肤套装 水乳精华面霜四件套', sale: 1599, factory: 2899, payNum: 236 },
 ]

@@ -1,4 +1,4 @@
-// Cards of the product grid template: two rounds through the same five goods.
+// Cards of the product grid template: two rounds through the same five goods, named after their pictures.
 
 export interface ProductTemplateItem {
   /** 1 to 5: the picture of that number. */
@@ -12,11 +12,11 @@ export interface ProductTemplateItem {
 type Good = Omit<ProductTemplateItem, 'name'> & { name: string; short: string }
 
 const goods: Good[] = [
-  { img: 1, name: '北欧简约布艺沙发 三人位客厅小户型 十周年纪念款', short: '纪念款布艺沙发', sale: 599, factory: 899, payNum: 2342 },
-  { img: 2, name: '桌面绿植盆栽 办公室小盆景', short: '绿植盆栽', sale: 29, factory: 69, payNum: 999 },
-  { img: 3, name: '中国红纯棉床品三件套 床单被套枕套', short: '红色床品三件套', sale: 299, factory: 699, payNum: 666 },
-  { img: 4, name: '田园碎花床品三件套 亲肤磨毛 四季通用款', short: '碎花床品三件套', sale: 1599, factory: 2899, payNum: 236 },
-  { img: 5, name: '实木书柜 落地置物架 周年纪念版', short: '纪念版实木书柜', sale: 599, factory: 899, payNum: 2399 },
+  { img: 1, name: '头戴式无线蓝牙耳机 主动降噪 长续航 十周年纪念款', short: '纪念款蓝牙耳机', sale: 599, factory: 899, payNum: 2342 },
+  { img: 2, name: '轻便帆布小白鞋 百搭休闲款', short: '帆布小白鞋', sale: 29, factory: 69, payNum: 999 },
+  { img: 3, name: '简约石英腕表 防水钢带 男女同款', short: '石英腕表', sale: 299, factory: 699, payNum: 666 },
+  { img: 4, name: '头层牛皮手提包 大容量通勤单肩斜挎包 女士新款', short: '牛皮手提包', sale: 1599, factory: 2899, payNum: 236 },
+  { img: 5, name: '清新花果香调淡香水 持久留香 周年纪念礼盒版', short: '纪念版淡香水', sale: 599, factory: 899, payNum: 2399 },
 ]
 
 /** Ten cards; `short` is the card (1 to 10) that carries the good's shorter name. */
