@@ -324,4 +324,30 @@ test.describe('record lists', () => {
     await expect(screen.getByTestId('record-row')).toHaveCount(20)
     await expect(screen.getByText('没有更多了')).toBeHidden()
   })
+
+  test('a page without data is an empty page that ends the list; a server error keeps the rows and asks again', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.dev('activity/records', { phone: '13800138000', sign: 25 })
+    const pages = recordRequests(page, 'sign/list')
+    await open(page, 'pages/mall/activity/signrecord')
+    const screen = topScreen(page)
+    const rows = screen.getByTestId('record-row')
+    await expect(rows).toHaveCount(20)
+
+    await mall.fault('http500', { path: 'sign/list' })
+    await toBottom(page)
+    await expect(toast(page)).toContainText('服务器开小差了')
+    await expect(rows).toHaveCount(20)
+    await expect(screen.getByText('没有更多了')).toBeHidden()
+
+    await mall.fault('nodata', { path: 'sign/list' })
+    // Away from the bottom and back, so that reach-bottom fires again.
+    await topScreen(page)
+      .locator('.host-scroller')
+      .evaluate((el) => (el.scrollTop = 0))
+    await toBottom(page)
+    await expect.poll(() => pages.map((r) => r.query.page)).toEqual(['1', '2', '2'])
+    await expect(screen.getByText('没有更多了')).toBeVisible()
+    await expect(rows).toHaveCount(20)
+  })
 })

@@ -246,6 +246,27 @@ test.describe('red-packet wallet and coin ledger', () => {
     await expect(screen.getByTestId('coin-balance')).toHaveText('345')
     await expect(screen.getByTestId('ledger-amount')).toHaveText(['-50', '+10'])
   })
+
+  test('a ledger page without data leaves the list as it was, open for that page', async ({ page, mall }) => {
+    await shopper(page, mall, '13900150021', {}, { coinRows: 25 })
+    const pages = recordRequests(page, 'integral/list')
+    await page.goto('/#/pages/mall/coin/coin')
+    const screen = topScreen(page)
+    const rows = screen.getByTestId('ledger-row')
+    await expect(rows).toHaveCount(20)
+
+    await mall.fault('nodata', { path: 'integral/list' })
+    await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(toast(page)).toBeVisible()
+    await expect(rows).toHaveCount(20)
+    await expect(screen.getByText('没有更多了')).toBeHidden()
+
+    await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
+    await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(rows).toHaveCount(25)
+    await expect(screen.getByText('没有更多了')).toBeVisible()
+    expect(pages.map((r) => r.query.page)).toEqual(['1', '2', '2'])
+  })
 })
 
 test.describe('coin exchange', () => {

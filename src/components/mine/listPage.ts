@@ -1,11 +1,13 @@
-// The account centre's lists take a reply's rows without testing its status; a reply whose
-// `data` is no list is an empty page.
+// The account centre's and the activities' lists take a successful reply whose `data` is no list
+// as an empty page, which ends the list. A refusal, an HTTP error or an unreadable reply is still
+// a failed page: the paged list keeps the rows shown and says so.
 import type { PagedListOptions } from '@/components/paged-list/pagedList'
 
-export function rowsOrEmpty(load: PagedListOptions['load']): PagedListOptions['load'] {
+export function noListIsEmpty(load: PagedListOptions['load']): PagedListOptions['load'] {
   return async (page, limit) => {
     const reply = await load(page, limit)
-    const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
-    return { ...r, status: 200, data: Array.isArray(r.data) ? r.data : [] }
+    if (!reply || typeof reply !== 'object') return reply
+    const r = reply as { status?: unknown; data?: unknown }
+    return r.status === 200 && !Array.isArray(r.data) ? { ...r, data: [] } : reply
   }
 }
