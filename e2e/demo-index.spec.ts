@@ -41,7 +41,12 @@ const CARDS = [
 const EXTEND = 'pages/extend/extend'
 const card = (page: Page, name: string) =>
   topScreen(page).locator('.card', { has: page.locator('.card-name', { hasText: new RegExp(`^${name}$`) }) })
-const back = (page: Page) => topScreen(page).getByRole('button', { name: '返回' }).first().click()
+/** The navigation bar's back button of the screen on top, once that screen is settled. */
+async function back(page: Page) {
+  const route = await topScreen(page).getAttribute('data-route')
+  await page.locator(`.host-frame[aria-hidden="false"][data-route="${route}"] .host-bar-back`).click()
+  await expect(topScreen(page)).not.toHaveAttribute('data-route', route!)
+}
 
 /** Records the numbers handed to the dialler instead of leaving the page for it. */
 async function recordDialler(page: Page) {
@@ -307,6 +312,20 @@ test.describe('maps', () => {
     await expect(coords).not.toHaveText(firstCoords!)
     await expect(address).not.toHaveText(first!)
     await expect(address).toHaveText(/^深圳市.+附近$/)
+  })
+
+  test.describe('with the device position', () => {
+    test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
+    test('the map moves there and names it without a gesture', async ({ page, errors: _ }) => {
+      await page.goto('/#/pages/location/location')
+      const screen = topScreen(page)
+      await expect(screen.getByTestId('location-address')).toHaveText(/^深圳市.+附近$/)
+      const [lng, lat] = (await screen.getByTestId('location-coords').textContent())!.split(',').map(Number)
+      // The browser's position, shifted into the map services' system by a few hundred metres.
+      expect(Math.abs(lng - 114.05)).toBeLessThan(0.01)
+      expect(Math.abs(lat - 22.54)).toBeLessThan(0.01)
+      expect(lng).not.toBe(114.05)
+    })
   })
 
   test('nearby places by keyword, a marker tap and its sheet, calls with phone characters only', async ({ page, errors: _ }) => {
