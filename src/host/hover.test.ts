@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { vHover, type HoverValue as Value } from './hover'
 
 function block(value: Value, inner?: Value) {
@@ -48,6 +48,18 @@ describe('v-hover pressed class', () => {
     await w.find('.inner').trigger('pointerdown')
     expect(w.find('.inner').classes()).toContain('inner-on')
     expect(w.classes()).not.toContain('outer-on')
+  })
+
+  it('drops the class at once when the block is switched off while pressed', async () => {
+    const value = ref<Value>({ cls: 'hover', stay: 150 })
+    const w = mount(defineComponent(() => () => withDirectives(h('div'), [[vHover, value.value]])))
+    await w.trigger('pointerdown')
+    expect(w.classes()).toContain('hover')
+    value.value = null
+    await nextTick()
+    expect(w.classes()).not.toContain('hover')
+    await w.trigger('pointerdown')
+    expect(w.classes()).not.toContain('hover')
   })
 
   it('does nothing while disabled or without a class, and leaves no timer once removed', async () => {
