@@ -14,3 +14,30 @@ export function indexGeometry(windowHeight: number, groups: number, px: (units: 
     titleHeight: px(132),
   }
 }
+
+/**
+ * Jumps to the place where a group's header reaches the top. The places are reported by the groups
+ * themselves, some time after they are drawn: a jump asked for before its group has reported is
+ * made once it does (a newer jump replaces it).
+ */
+export function stickyJumps(scrollTo: (top: number) => void) {
+  const tops = new Map<number, number>()
+  let waitingFor = -1
+  return {
+    report(index: number, top: number) {
+      tops.set(index, top)
+      if (index === waitingFor) {
+        waitingFor = -1
+        scrollTo(top)
+      }
+    },
+    jump(index: number) {
+      const top = tops.get(index)
+      if (top === undefined) waitingFor = index
+      else {
+        waitingFor = -1
+        scrollTo(top)
+      }
+    },
+  }
+}
