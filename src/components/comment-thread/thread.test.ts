@@ -92,7 +92,7 @@ describe('comment thread paging', () => {
     thread.cmtReply()
     thread.btnCmt()
     thread.cmtAll()
-    expect(navigate.mock.calls.map(([o]) => o.url)).toEqual([
+    expect(navigate.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.url))).toEqual([
       '../news-cmt-reply/news-cmt-reply',
       '../news-cmt/news-cmt',
       '../news-cmt-list/news-cmt-list',

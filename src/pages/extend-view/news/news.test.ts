@@ -68,7 +68,7 @@ describe('news list', () => {
     await flushPromises()
     for (const i of [0, 6, 9, 16, 19]) await s.rows()[i].trigger('click')
     await s.wrapper.find('.news-slide').trigger('click')
-    expect(navigate.mock.calls.map(([o]) => o.url)).toEqual([
+    expect(navigate.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.url))).toEqual([
       '../newsDetail/newsDetail',
       '../news-video/news-video',
       '../news-video/news-video',
