@@ -11,7 +11,7 @@ async function swipe(page: Page, target: Locator, dx: number) {
   const y = box.y + box.height / 2
   const x = box.x + box.width - 40
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, px: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y, id: 1 }] })
   await touch('touchStart', x)
   for (let i = 1; i <= 8; i++) await touch('touchMove', x + (dx * i) / 8)
