@@ -430,6 +430,17 @@ test.describe('favourites, history, notices and partners', () => {
   })
 })
 
+/** The text of the invitation QR code, once it is drawn. */
+async function qrText(page: Page): Promise<string | undefined> {
+  const canvas = topScreen(page).getByTestId('share-qrcode')
+  await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, 1, 1).data[3])).toBe(255)
+  const img = await canvas.evaluate((c: HTMLCanvasElement) => {
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
+    return { w: d.width, h: d.height, data: Array.from(d.data) }
+  })
+  return jsQR(Uint8ClampedArray.from(img.data), img.w, img.h)?.data
+}
+
 test.describe('invitation', () => {
   test('the QR code decodes back to the invitation link; "立即邀请" copies it', async ({ page, mall, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -439,14 +450,7 @@ test.describe('invitation', () => {
     await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
     await mine(page).getByTestId('mine-tool-2').click()
     await onScreen(page, 'pages/mall/share/share')
-    const canvas = topScreen(page).getByTestId('share-qrcode')
-    await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, 1, 1).data[3])).toBe(255)
-    const img = await canvas.evaluate((c: HTMLCanvasElement) => {
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height)
-      return { w: d.width, h: d.height, data: Array.from(d.data) }
-    })
-    const decoded = jsQR(Uint8ClampedArray.from(img.data), img.w, img.h)
-    expect(decoded?.data).toBe(record.data.signUrl)
+    expect(await qrText(page)).toBe(record.data.signUrl)
 
     await topScreen(page).getByTestId('share-invite').click()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(record.data.signUrl)
@@ -455,6 +459,13 @@ test.describe('invitation', () => {
     await topScreen(page).getByTestId('share-rule').click()
     await onScreen(page, 'pages/mall/set/comPdetial')
     await expect(page).toHaveURL(/comPdetial\?id=5$/)
+  })
+
+  test('opened straight from a link, the QR code is drawn once the record has come', async ({ page, mall }) => {
+    await mall.signIn(page)
+    const record = await mall.call('user', {}, { method: 'GET' })
+    await page.goto('/#/pages/mall/share/share')
+    expect(await qrText(page)).toBe(record.data.signUrl)
   })
 })
 
