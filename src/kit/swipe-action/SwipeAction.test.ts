@@ -59,13 +59,15 @@ describe('SwipeAction drag', () => {
     w.unmount()
   })
 
-  it('opening one row closes the row that stood open', async () => {
+  it('opening one row, or touching another, closes the row that stood open', async () => {
     const a = row({ id: 1 })
     const b = row({ id: 2 })
     await drag(a, -100)
     await drag(b, -100)
     expect(a.classes()).not.toContain('vtq-swipe-action--open')
     expect(b.classes()).toContain('vtq-swipe-action--open')
+    await content(a).trigger('pointerdown', { clientX: 100, clientY: 20, pointerId: 2, pointerType: 'touch', button: 0 })
+    expect(b.classes()).not.toContain('vtq-swipe-action--open')
     a.unmount()
     b.unmount()
   })

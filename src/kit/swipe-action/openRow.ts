@@ -9,3 +9,12 @@ export function rowOpened(close: () => void): void {
 export function rowClosed(close: () => void): void {
   if (current === close) current = null
 }
+
+/** A touch on another row shuts the open one. */
+export function touchedRow(close: () => void): void {
+  if (current && current !== close) {
+    const shut = current
+    current = null
+    shut()
+  }
+}
