@@ -96,6 +96,44 @@ test.describe('demo product list filters', () => {
   })
 })
 
+test.describe('local paging', () => {
+  /** Scrolls the top screen down to its end, as a finger would, and waits for the list to hold `count` entries. */
+  async function toEnd(page: Page, cards: Locator, count: number) {
+    const scroller = topScreen(page).locator('.host-scroller')
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 300 }))
+    await page.waitForTimeout(50)
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(cards).toHaveCount(count)
+  }
+
+  test('the demo product list grows to 40 and then stops; its end line shows only in rows', async ({ page }) => {
+    await page.goto('/#/' + LIST)
+    const screen = topScreen(page)
+    const cards = screen.getByTestId('demo-card')
+    await expect(cards).toHaveCount(10)
+    for (const count of [20, 30, 40]) await toEnd(page, cards, count)
+    await toEnd(page, cards, 40)
+    const end = screen.getByText('没有更多了')
+    await expect(end).toHaveCount(0)
+    await screen.getByTestId('view-switch').click()
+    await expect(end).toBeVisible()
+    await screen.getByTestId('view-switch').click()
+    await expect(end).toHaveCount(0)
+  })
+
+  test('the product template appends two pages of cards, then shows its end line', async ({ page }) => {
+    await page.goto('/#/pages/product/product')
+    const cards = topScreen(page).getByTestId('product-card')
+    await expect(cards).toHaveCount(10)
+    await toEnd(page, cards, 20)
+    await toEnd(page, cards, 30)
+    await toEnd(page, cards, 30)
+    await expect(topScreen(page).getByText('没有更多了')).toBeVisible()
+    await cards.nth(25).click()
+    await onScreen(page, DETAIL)
+  })
+})
+
 test.describe('demo product detail', () => {
   test('features it lacks say so: the coupon row and "立即购买", which closes the sheet and opens nothing', async ({ page }) => {
     await page.goto('/#/' + DETAIL)
