@@ -164,6 +164,31 @@ test.describe('daily prize grid', () => {
   })
 })
 
+test.describe('balances on a screen opened straight from a link', () => {
+  // The launch's user record may come after the screen is ready.
+  test('the prize grid shows the coins of the record once it has come', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 100 })
+    await open(page, 'pages/mall/activity/dayaward')
+    await expect(topScreen(page).getByTestId('balance')).toHaveText('当前剩余金币: 100个')
+  })
+
+  test('a stake is checked against the coins of the record once it has come', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 100 })
+    const stakes = recordRequests(page, 'bet/betAction')
+    await open(page, 'pages/mall/activity/bettopic')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('bet-title')).toContainText('#')
+    await screen.getByTestId('bet-red').click()
+    const popup = screen.getByTestId('stake-popup')
+    await expect(popup.getByTestId('stake-balance')).toHaveText('100')
+    await popup.getByText('果断押注').click()
+    await expect(toast(page)).toContainText('押注成功')
+    expect(stakes).toHaveLength(1)
+  })
+})
+
 test.describe('topic bets', () => {
   test('a stake sends its count and cost, lowers the balance and adds to the own stakes', async ({ page, mall }) => {
     await mall.signIn(page)
