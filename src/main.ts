@@ -19,7 +19,9 @@ configureHost({
   pages: registeredPages,
   globalStyle,
   tabBar,
-  screens: import.meta.glob<ScreenModule>('./pages/**/*.vue'),
+  // The mall's screens are in the entry's table; the gallery's table comes with its first screen.
+  screens: import.meta.glob<ScreenModule>(['./pages/mall/**/*.vue', './pages/login/*.vue']),
+  moreScreens: () => import('./galleryScreens').then((m) => m.galleryScreens),
   tabIcons: import.meta.glob<string>('./static/images/tabbar/*.png', { eager: true, query: '?url', import: 'default' }),
   appName: manifest.name,
 })

@@ -48,3 +48,30 @@ describe('a host handed its table', () => {
     expect(loadedScreen('pages/a/a')).toBe(Screen)
   })
 })
+
+describe('a host handed a second table that loads on first use', () => {
+  it('loads that table only when one of its screens opens, once, and stands in for a file it lacks', async () => {
+    const Gallery = defineComponent({ name: 'Gallery' })
+    let tableLoads = 0
+    configureHost({
+      pages: [
+        { path: 'pages/a/a', style: {} },
+        { path: 'pages/g/g', style: {} },
+        { path: 'pages/h/h', style: {} },
+      ],
+      globalStyle: {},
+      tabBar: { color: '#000', selectedColor: '#f00', backgroundColor: '#fff', borderStyle: 'black', list: [] },
+      screens: { './pages/a/a.vue': () => Promise.resolve({ default: Screen }) },
+      moreScreens: async () => {
+        tableLoads++
+        return { './pages/g/g.vue': () => Promise.resolve({ default: Gallery }) }
+      },
+    })
+    expect((await screenLoader('pages/a/a')!()).default).toBe(Screen)
+    expect(tableLoads).toBe(0)
+    expect((await screenLoader('pages/g/g')!()).default).toBe(Gallery)
+    expect((await screenLoader('pages/h/h')!()).default.name).not.toBe('Gallery')
+    expect(screenLoader('pages/x/x')).toBeUndefined()
+    expect(tableLoads).toBe(1)
+  })
+})

@@ -1,6 +1,7 @@
 // The routes the app registers and the lazy screen module of each (one chunk per screen). The host
 // knows no screens of its own: the app hands them over once, before the router starts.
 import type { Component } from 'vue'
+import EmptyScreen from './EmptyScreen.vue'
 
 export interface TitleButton {
   text: string
@@ -61,6 +62,11 @@ export interface HostSetup {
   tabBar: TabBarSettings
   /** Screen modules by file: "./pages/mall/my/my.vue" holds the screen of pages/mall/my/my. */
   screens: Record<string, ScreenLoader>
+  /**
+   * More screen modules, by file as above, whose table itself is loaded at the first opening of one
+   * of them: a large group of screens (the gallery) then costs the entry nothing.
+   */
+  moreScreens?: () => Promise<Record<string, ScreenLoader>>
   /** Addresses of the tab bar's pictures by the paths the tab bar names ("./static/…" or "static/…"). */
   tabIcons?: Record<string, string>
   /** The browser tab's title while the screen on top has none. */
@@ -79,6 +85,7 @@ interface Table {
 const fileKey = (file: string) => file.replace(/^\.?\//, '').replace(/\.vue$/, '')
 
 let table: Table | undefined
+let moreTable: Promise<Record<string, ScreenLoader>> | undefined
 
 /** Hands the host the app's route table, tab bar and screens; called once at start (tests may call it again). */
 export function configureHost(setup: HostSetup): void {
@@ -91,6 +98,7 @@ export function configureHost(setup: HostSetup): void {
     icons: new Map(Object.entries(setup.tabIcons ?? {}).map(([file, url]) => [file.replace(/^\.?\//, ''), url])),
     setup,
   }
+  moreTable = undefined
   loaded.clear()
 }
 
@@ -108,7 +116,18 @@ export function windowStyle(route: string): WindowStyle {
 }
 
 export function screenLoader(route: string): ScreenLoader | undefined {
-  return table?.screens.get(route)
+  const own = table?.screens.get(route)
+  if (own || !table?.setup.moreScreens || !isRegistered(route)) return own
+  const more = table.setup.moreScreens
+  return () =>
+    (moreTable ??= more().catch((e) => {
+      // Not kept: a retry asks for the table again.
+      moreTable = undefined
+      throw e
+    })).then((files) => {
+      const load = Object.entries(files).find(([file]) => fileKey(file) === route)?.[1]
+      return load ? load() : { default: EmptyScreen }
+    })
 }
 
 /** The first route of the table. */
