@@ -241,6 +241,12 @@ test.describe('settings and sign-out', () => {
 })
 
 test.describe('personal information', () => {
+  test('the nickname editor opened straight from a link holds the nickname once the record has come', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await page.goto('/#/pages/mall/userInfo/nick')
+    await expect(topScreen(page).getByTestId('field-input')).toHaveValue('用户8000')
+  })
+
   test('a nickname save shows once accepted; a taken nickname is refused and kept in the editor', async ({ page, mall }) => {
     const other = await mall.dev('login', { phone: '13900139002' })
     expect((await mall.call('user/edit', { nickname: '小满' }, { token: String(other.token) })).status).toBe(200)
