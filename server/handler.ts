@@ -24,7 +24,6 @@ import { activityDevRoutes, activityRoutes } from './routes/activities.js'
 import { walletDevRoutes, walletRoutes } from './routes/wallet.js'
 import { mineDevRoutes, mineRoutes } from './routes/mine.js'
 import { serveTile } from './routes/tiles.js'
-import { serveMedia } from './routes/media.js'
 
 export interface MallServerOptions {
   /** Clock in ms; tests pass their own to move time. */
@@ -319,7 +318,6 @@ export function createMallServer(options: MallServerOptions = {}): MallServer {
     }
     if (path.startsWith('__files/')) return file(path.slice(8))
     if (path.startsWith('__tiles/')) return serveTile(path.slice(8))
-    if (path.startsWith('__media/')) return serveMedia(path.slice(8), req)
     // Requests from another site's pages (a form, a script) never reach the mall.
     // Host only: behind an HTTPS proxy the server sees its own address as http.
     const origin = req.headers.get('origin')

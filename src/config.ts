@@ -42,11 +42,9 @@ export const config = {
   rewardImageUrl: setting('VITE_REWARD_IMAGE_URL', `${origin}/api/__img/reward-code.svg`),
   contactEmail: setting('VITE_CONTACT_EMAIL', 'kit@qelvia.com'),
   contactQqGroup: setting('VITE_CONTACT_QQ_GROUP', '800012345'),
-  /** Demo web host of the gallery's shop template pictures (under /img/) and its news video. */
-  demoHostUrl: setting('VITE_DEMO_HOST_URL', origin),
   /** Where the gallery's upload demo sends its pictures. */
   uploadDemoUrl: setting('VITE_UPLOAD_DEMO_URL', '/api/demo/upload'),
-  /** The demo web host of the news video (and the demo shop's pictures), without a closing slash. */
-  demoWebHost: setting('VITE_DEMO_WEB_HOST', `${origin}/api/__media`),
+  /** The demo web host: the gallery's shop-template pictures (under /img/) and its news video (/video/), without a closing slash. */
+  demoWebHost: setting('VITE_DEMO_WEB_HOST', origin),
   version: '1.7.0',
 }
