@@ -176,8 +176,8 @@ test('countdown: the 19 s row tells of its end at 19 s while the other rows run 
   // Rows of the same length stay in step; the day rows show a day box.
   await expect(timers.nth(0)).toHaveAttribute('data-left', '981')
   await expect(timers.nth(3)).toHaveAttribute('data-left', '981')
-  await expect(timers.nth(9).locator('.vtq-countdown-item--d')).toHaveText('02')
-  await expect(timers.nth(10).locator('.vtq-countdown-item--s')).toHaveCount(0)
+  await expect(timers.nth(9).locator('.vtq-countdown-box__item--d')).toHaveText('02')
+  await expect(timers.nth(10).locator('.vtq-countdown-box__item--s')).toHaveCount(0)
 })
 
 test('carousel: a category opens the demo product list with its name, a product row the demo product', async ({ page, errors: _ }) => {

@@ -5,8 +5,8 @@ import Countdown from './Countdown.vue'
 beforeEach(() => vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') }))
 afterEach(() => vi.useRealTimers())
 
-const boxes = (w: ReturnType<typeof mount>) => w.findAll('.vtq-countdown-item').map((b) => b.text())
-const separators = (w: ReturnType<typeof mount>) => w.findAll('.vtq-countdown-colon, .vtq-countdown-unit').map((b) => b.text())
+const boxes = (w: ReturnType<typeof mount>) => w.findAll('.vtq-countdown-box__item').map((b) => b.text())
+const separators = (w: ReturnType<typeof mount>) => w.findAll('.vtq-countdown-box__colon, .vtq-countdown-box__unit').map((b) => b.text())
 
 describe('Countdown', () => {
   it('ends 19 s after it started even when its ticks run late', async () => {
