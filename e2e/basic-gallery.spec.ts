@@ -94,14 +94,20 @@ test.describe('basic-controls gallery', () => {
     await expect(page.getByRole('alert')).toHaveText('详情功能尚未完善~')
   })
 
-  test('footer links to unregistered routes leave the screen as it is; the about link opens', async ({ page }) => {
-    await page.goto('/#/pages/basic-view/footer/footer')
-    const screen = topScreen(page)
-    for (const text of ['Vinteq首页', '返回首页', '个人中心']) {
-      await screen.locator('.vtq-footer__link', { hasText: text }).first().click()
-      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/basic-view/footer/footer')
+  test('footer links open real screens: home switches to the home tab, the personal centre and about are pushed', async ({ page }) => {
+    const footer = '/#/pages/basic-view/footer/footer'
+    const link = (text: string | RegExp) => topScreen(page).locator('.vtq-footer__link', { hasText: text }).first()
+    for (const text of ['Vinteq首页', '返回首页']) {
+      await page.goto(footer)
+      await link(text).click()
+      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
     }
-    await screen.locator('.vtq-footer__link', { hasText: /^Vinteq$/ }).click()
+    await page.goto(footer)
+    await link('个人中心').click()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
+    await page.goBack()
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/basic-view/footer/footer')
+    await link(/^Vinteq$/).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/about/about')
   })
 
