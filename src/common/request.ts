@@ -3,6 +3,9 @@ import { httpRequest, getStorageSync, showToast, holdLoading } from '@/host'
 import { config } from '@/config'
 import { toLogin } from '@/state/loginRedirect'
 import { TOKEN_KEY } from '@/state/storageKeys'
+import { usableToken } from '@/state/token'
+
+export { usableToken }
 
 export interface ApiResponse<T = any> {
   status: number
@@ -20,14 +23,6 @@ export function interfaceUrl(): string {
 
 export function toast(text?: string): void {
   void showToast({ title: text || '出错啦~', icon: 'none', duration: 2000 })
-}
-
-/**
- * The stored token when it can travel in a header. Anything else (a line break, text outside
- * Latin-1, not a text at all) would make every request fail before it leaves, so it counts as none.
- */
-export function usableToken(stored: unknown): string {
-  return typeof stored === 'string' && /^[\t\x20-\x7e\x80-\xff]*$/.test(stored) ? stored : ''
 }
 
 /** Appends an identifier to a path as one encoded segment. */

@@ -71,7 +71,7 @@ describe('loginSuccess', () => {
     if (back?.includes('searchKey')) expect(getCurrentPages()[1].query).toEqual({ searchKey: '茶' })
   })
 
-  it.each([[undefined], [{}], [{ token: '' }], [{ token: 42 }]])(
+  it.each([[undefined], [{}], [{ token: '' }], [{ token: 42 }], [{ token: 'a\nb' }], [{ token: '令牌' }]])(
     'treats a reply %j without a token text as a failed sign-in',
     async (data) => {
       setStorageSync('login_back_url', '/pages/mall/set/set')

@@ -3,15 +3,15 @@ import { getCurrentPages, getStorageSync, navigateBack, navigateTo, reLaunch, re
 import { useStore } from './store'
 import { LOGIN_BACK_URL_KEY, TOKEN_KEY } from './storageKeys'
 import type { LoginResult } from '@/common/records'
+import { usableToken } from './token'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 const MY = '/pages/mall/my/my'
 const RELAUNCH_ON_MINE = ['/pages/mall/index/index', '/pages/mall/classify/classify', '/pages/mall/shopcart/shopcart', '/pages/mall/my/my']
 
-/** The token of a sign-in reply's data; '' when it holds none. */
+/** The token of a sign-in reply's data; '' when it holds none that could be sent back. */
 export function tokenOf(result: LoginResult | null | undefined): string {
-  const token = result?.token
-  return typeof token === 'string' ? token : ''
+  return usableToken(result?.token)
 }
 
 export function toLogin(_kind?: unknown, backUrl?: string): void {

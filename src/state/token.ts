@@ -1,0 +1,7 @@
+/**
+ * A token when it can travel in a header. Anything else (a line break, text outside Latin-1, not a
+ * text at all) would make every request fail before it leaves, so it counts as none.
+ */
+export function usableToken(token: unknown): string {
+  return typeof token === 'string' && /^[\t\x20-\x7e\x80-\xff]*$/.test(token) ? token : ''
+}
