@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest'
 import { kitColors } from './colors'
 
 // Controls a teammate is still writing; they join the check when done.
-const STILL_BEING_WRITTEN = ['drawer', 'swipe-action']
 
 const KIT = 'src/kit'
 
@@ -14,7 +13,7 @@ function vueFiles(dir: string): string[] {
   )
 }
 
-const controls = vueFiles(KIT).filter((f) => !STILL_BEING_WRITTEN.includes(relative(KIT, f).split(/[\\/]/)[0]))
+const controls = vueFiles(KIT)
 
 interface Rule {
   selectors: string[]
