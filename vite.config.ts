@@ -24,6 +24,8 @@ rpxUnits.postcss = true
 // one, so that a screen opened straight from its address does not fetch the launch screen's code.
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const LAUNCH_SCREEN = fileURLToPath(new URL('./src/pages/mall/index/index.vue', import.meta.url))
+const PRODUCT_SCREEN = fileURLToPath(new URL('./src/pages/mall/productDetail/productDetail.vue', import.meta.url))
+const SRC = fileURLToPath(new URL('./src', import.meta.url))
 type ModuleGraph = {
   getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null
 }
@@ -74,13 +76,14 @@ function launchChunks() {
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
-    iconGlyphData(),
+    // The glyphs the home and the product screen name come with the icon control; the others later.
+    iconGlyphData([ENTRY, LAUNCH_SCREEN, PRODUCT_SCREEN], SRC),
     // Code that runs in one go as soon as it is in: the entry and the launch screen at start, and the
     // product screen, whose code the home fetches while idle, at a tap on a card.
     compileHints(['index', 'launch', 'shared', 'productDetail']),
     ...(command === 'serve' || process.env.MALL_SERVER !== 'off' ? [mallServerPlugin() as Plugin] : []),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '@': SRC } },
   css: { postcss: { plugins: [rpxUnits()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { buildGlyphs, glyphPaths } from './icon-glyphs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { buildGlyphs, glyphPaths, iconNamesUsed } from './icon-glyphs'
 import { iconGlyphs } from '../src/kit/icons'
 
 describe('icon glyph data', () => {
@@ -23,5 +26,23 @@ describe('icon glyph data', () => {
     ['markup that is no path', '<svg><circle r="2" /></svg>'],
   ])('refuses %s, which the icon could not draw alike', (_name, svg) => {
     expect(() => glyphPaths(svg)).toThrow()
+  })
+})
+
+describe('glyph names the launch path uses', () => {
+  it('gathers quoted glyph names through static imports only, not from the name table itself', () => {
+    const src = mkdtempSync(join(tmpdir(), 'glyph-names-'))
+    const put = (path: string, text: string) => {
+      mkdirSync(dirname(join(src, path)), { recursive: true })
+      writeFileSync(join(src, path), text)
+    }
+    put('kit/icons.ts', "export const iconGlyphs = { search: 'outline/search', close: 'outline/x' }")
+    put(
+      'screen.vue',
+      `<template><vtq-icon name="search" /></template>\n<script setup lang="ts">\nimport Row from './parts/Row.vue'\nimport { icons } from '@/kit/icons'\nconst later = () => import('./Lazy.vue')\n</script>`,
+    )
+    put('parts/Row.vue', `<template><vtq-icon :name="on ? 'like-fill' : 'like'" /></template>`)
+    put('Lazy.vue', `<template><vtq-icon name="share" /></template>`)
+    expect([...iconNamesUsed([join(src, 'screen.vue')], src)].sort()).toEqual(['like', 'like-fill', 'search'])
   })
 })

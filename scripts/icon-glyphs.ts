@@ -1,14 +1,15 @@
 // Builds the glyph data behind vtq-icon: for each glyph name of src/kit/icons.ts, the path data of
-// its @tabler/icons picture. `virtual:vtq-icon-glyphs` exports it, and each icon draws its paths
-// inline: no sprite document to fetch, parse and style before the first icon shows.
-import { readFileSync } from 'node:fs'
+// its @tabler/icons picture. `virtual:vtq-icon-glyphs` exports it (and, in a build, the glyphs the
+// launch path does not name come later from `virtual:vtq-icon-glyphs-later`), and each icon draws its
+// paths inline: no sprite document to fetch, parse and style before the first icon shows.
+import { existsSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
 import { iconGlyphs } from '../src/kit/icons.js'
 
 export const GLYPHS_MODULE = 'virtual:vtq-icon-glyphs'
-const RESOLVED_ID = '\0' + GLYPHS_MODULE
+export const LATER_GLYPHS_MODULE = 'virtual:vtq-icon-glyphs-later'
 const BOUNDING_PATH = 'M0 0h24v24H0z'
 
 export function tablerIconsDir(): string {
@@ -40,20 +41,64 @@ export function buildGlyphs(glyphs: Readonly<Record<string, string>> = iconGlyph
   )
 }
 
-export function iconGlyphData(): Plugin {
-  let source: string | undefined
+/** The glyph names written as quoted words in `roots` and the source files they import statically. */
+export function iconNamesUsed(roots: readonly string[], srcDir: string): Set<string> {
+  const names = new Set<string>()
+  const seen = new Set<string>()
+  const todo = [...roots]
+  while (todo.length) {
+    const file = todo.pop()!
+    if (seen.has(file)) continue
+    seen.add(file)
+    const code = readFileSync(file, 'utf8')
+    // The table of names itself names every glyph.
+    if (file === join(srcDir, 'kit', 'icons.ts')) continue
+    for (const [, word] of code.matchAll(/['"]([\w-]+)['"]/g)) if (Object.hasOwn(iconGlyphs, word)) names.add(word)
+    for (const [, spec] of code.matchAll(/\b(?:import|export)\s+(?:[^'"()]*?\sfrom\s*)?['"]([^'"]+)['"]/g)) {
+      const path = spec.split('?')[0]
+      const base = path.startsWith('@/') ? join(srcDir, path.slice(2)) : path.startsWith('.') ? join(dirname(file), path) : undefined
+      const found = base && [base, base + '.ts', base + '.vue', join(base, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && existsSync(f))
+      if (found) todo.push(found)
+    }
+  }
+  return names
+}
+
+function glyphsModule(glyphs: Record<string, string[]>): string {
+  // JSON.parse of one string starts faster than an object literal of the same size.
+  return (
+    '// Glyphs: Tabler Icons, MIT License, Copyright (c) 2020-2026 Pawel Kuna, https://tabler.io/icons\n' +
+    `export default JSON.parse(${JSON.stringify(JSON.stringify(glyphs))})`
+  )
+}
+
+/**
+ * In a build, the glyphs named in the code that `earlyFrom` brings in statically (the launch
+ * screen, the product screen) come with the icon control; the others load once an icon asks for one.
+ * The development server and the tests have every glyph at once.
+ */
+export function iconGlyphData(earlyFrom: readonly string[] = [], srcDir = ''): Plugin {
+  let split = false
+  let modules: { early: string; later: string } | undefined
+  const build = () => {
+    const all = buildGlyphs()
+    if (!split) return { early: glyphsModule(all), later: glyphsModule({}) }
+    const used = iconNamesUsed(earlyFrom, srcDir)
+    const part = (early: boolean) => Object.fromEntries(Object.entries(all).filter(([name]) => used.has(name) === early))
+    return { early: glyphsModule(part(true)), later: glyphsModule(part(false)) }
+  }
   return {
     name: 'vtq-icon-glyphs',
+    configResolved(config) {
+      split = config.command === 'build' && earlyFrom.length > 0
+    },
     resolveId(id) {
-      return id === GLYPHS_MODULE ? RESOLVED_ID : undefined
+      return id === GLYPHS_MODULE || id === LATER_GLYPHS_MODULE ? '\0' + id : undefined
     },
     load(id) {
-      if (id !== RESOLVED_ID) return undefined
-      // JSON.parse of one string starts faster than an object literal of the same size.
-      source ??=
-        '// Glyphs: Tabler Icons, MIT License, Copyright (c) 2020-2026 Pawel Kuna, https://tabler.io/icons\n' +
-        `export default JSON.parse(${JSON.stringify(JSON.stringify(buildGlyphs()))})`
-      return source
+      if (id !== '\0' + GLYPHS_MODULE && id !== '\0' + LATER_GLYPHS_MODULE) return undefined
+      modules ??= build()
+      return id === '\0' + GLYPHS_MODULE ? modules.early : modules.later
     },
   }
 }
