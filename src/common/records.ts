@@ -200,3 +200,16 @@ export interface Bet {
   /** The user's stakes on each side. */
   my?: { redNum?: Numeric; blueNum?: Numeric }
 }
+
+/** One row of the activity records: "sign/list" (sign-ins) and "dayaward/log" (prizes). */
+export interface ActivityRecord {
+  /** A sign-in's title. */
+  title?: string
+  /** A sign-in's coins. */
+  number?: Numeric
+  /** A prize's kind: "integral", "jintie", "coupon" or "none". */
+  type?: string
+  /** A prize's amount. */
+  money?: Numeric
+  add_time?: string
+}

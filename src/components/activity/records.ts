@@ -1,5 +1,6 @@
 // Rows of the two activity record lists: sign-in records and prize records.
 import { textOf } from '@/common/reply'
+import type { ActivityRecord } from '@/common/records'
 
 export interface RecordRow {
   title: string
@@ -14,7 +15,7 @@ const PRIZE_TITLES: Record<string, string> = {
   none: '很遗憾,您获得了【谢谢惠顾】奖励',
 }
 
-type Row = Record<string, unknown> | null | undefined
+type Row = ActivityRecord | null | undefined
 
 export function signRecordRow(r: Row): RecordRow {
   return { title: textOf(r?.title), amount: '+' + textOf(r?.number), time: textOf(r?.add_time) }

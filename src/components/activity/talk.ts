@@ -1,5 +1,6 @@
 // Topic talk records as the three talk screens read them.
 import { textOf } from '@/common/reply'
+import type { User } from '@/common/records'
 
 export interface TopicComment {
   id?: number | string
@@ -43,7 +44,7 @@ export function hasId(id: unknown): boolean {
 }
 
 /** The body of topic.cmt: profile fields the store lacks are left out. */
-export function postBody(topic: string, cnt: string, user: Record<string, unknown> | null | undefined) {
+export function postBody(topic: string, cnt: string, user: Partial<User> | null | undefined) {
   const body: Record<string, unknown> = { topic_id: topic, cnt }
   const u = user ?? {}
   if (u.uid !== undefined) body.user_id = u.uid

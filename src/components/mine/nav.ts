@@ -1,5 +1,6 @@
 // Where the mine tab's entries lead. Every entry but the product feed needs a signed-in user.
 import { buildQuery } from '@/host'
+import type { User } from '@/common/records'
 
 export type EntryKind = 'href' | 'order' | 'property' | 'tools'
 
@@ -40,7 +41,12 @@ export function webViewRoute(route: string, url: string): string {
  * The route an entry opens: the sign-in screen while signed out, undefined for an index outside
  * its table (the caller says the feature is not ready).
  */
-export function entryTarget(kind: EntryKind, index: number, signedIn: boolean, record: Record<string, unknown> = {}): string | undefined {
+export function entryTarget(
+  kind: EntryKind,
+  index: number,
+  signedIn: boolean,
+  record: Partial<Pick<User, 'xianxia'>> = {},
+): string | undefined {
   if (!signedIn) return LOGIN_ROUTE
   if (kind === 'order') return `/pages/mall/myOrder/myOrder?${buildQuery({ index })}`
   const table = kind === 'href' ? HREF : kind === 'property' ? PROPERTY : TOOLS
