@@ -236,12 +236,6 @@ async function cardCount(page: Page): Promise<number> {
 /** Scrolls to the bottom so that the next page is asked for, and waits for its cards. */
 async function appendPage(page: Page): Promise<void> {
   const before = await cardCount(page)
-  // Away from the bottom first: reach-bottom fires again only after the screen left the bottom.
-  await page.evaluate((top) => {
-    const el = document.querySelector(`${top} .host-scroller`) as HTMLElement
-    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
-  }, TOP)
-  await page.waitForTimeout(50)
   await page.evaluate((top) => {
     const el = document.querySelector(`${top} .host-scroller`) as HTMLElement
     el.scrollTop = el.scrollHeight

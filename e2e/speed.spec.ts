@@ -1,0 +1,49 @@
+import { test, expect, recordRequests, topScreen } from './fixtures'
+
+/** A feed page of `limit` cards with real-sized pictures. */
+function feedPage(page: number, limit: number) {
+  return Array.from({ length: limit }, (_, i) => {
+    const n = (page - 1) * limit + i
+    return {
+      id: 10_000 + n,
+      image: `/api/__img/p-${(n % 60) + 1}-1.svg`,
+      store_name: `推荐商品 ${n + 1} 号`,
+      vip_price: '19.90',
+      ot_price: '29.90',
+      sales: n,
+      stock: 9,
+      unit_name: '件',
+    }
+  })
+}
+
+test.describe('home feed paging', () => {
+  test('a jump straight to the new bottom after each page asks for the next page, without scrolling away first', async ({ page }) => {
+    await page.route('**/api/product/rec?**', (route) => {
+      const q = new URL(route.request().url()).searchParams
+      const data = feedPage(Number(q.get('page')) || 1, Number(q.get('limit')) || 20)
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, msg: 'ok', data }) })
+    })
+    const asked = recordRequests(page, 'product/rec')
+    await page.goto('/#/pages/mall/index/index')
+    const cards = topScreen(page).getByTestId('product-card')
+    await expect(cards).toHaveCount(20)
+    const toBottom = () =>
+      topScreen(page)
+        .locator('.host-scroller')
+        .evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await toBottom()
+    await expect(cards).toHaveCount(40)
+    await toBottom()
+    await expect(cards).toHaveCount(60)
+    expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3'])
+  })
+})
+
+test.describe('icons outside the launch path', () => {
+  test('draw their glyphs once the rest of the glyph data is in', async ({ page }) => {
+    await page.goto('/#/pages/extend-view/msgList/msgList')
+    await expect(topScreen(page).locator('svg[data-name="explore"] path').first()).toBeAttached()
+    await expect(topScreen(page).locator('svg[data-name="search"] path').first()).toBeAttached()
+  })
+})
