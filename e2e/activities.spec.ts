@@ -1,9 +1,10 @@
 import { test, expect, topScreen, onScreen, toast, modal, recordRequests } from './fixtures'
 import type { Page } from '@playwright/test'
 
-const shots = process.env.SHOTS ? '/tmp/G/' : ''
+// SHOTS=<folder> keeps a screenshot of each screen in that folder.
+const shots = process.env.SHOTS ?? ''
 const shot = async (page: Page, name: string) => {
-  if (shots) await page.screenshot({ path: `${shots}${name}.png` })
+  if (shots) await page.screenshot({ path: `${shots.replace(/\/*$/, '/')}${name}.png` })
 }
 
 async function open(page: Page, route: string) {
@@ -258,6 +259,51 @@ test.describe('topic bets', () => {
     await expect(toast(page)).toHaveText('金币不足')
     await page.waitForTimeout(200)
     expect(stakes).toHaveLength(1)
+  })
+  test('the balance after a stake is the one the server answers, not the screen’s own sum', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 50 })
+    await open(page, 'pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral')).toContainText('50')
+    // The store still holds 50 when the screen opens; the server holds 80.
+    await mall.user({ integral: 80 })
+    await push(page, 'pages/mall/activity/bettopic')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('bet-title')).toContainText('#')
+    await screen.getByTestId('bet-red').click()
+    const popup = screen.getByTestId('stake-popup')
+    await expect(popup.getByTestId('stake-balance')).toHaveText('50')
+    await popup.getByText('果断押注').click()
+    await expect(toast(page)).toContainText('押注成功')
+    await screen.getByTestId('bet-red').click()
+    await expect(popup.getByTestId('stake-balance')).toHaveText('70')
+    await popup.getByTestId('stake-close').click()
+    await back(page)
+    await topScreen(page).getByTestId('mine-integral').click()
+    await onScreen(page, 'pages/mall/coin/coin')
+    await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('70')
+  })
+
+  test('a topic without a previous one still shows the own stakes, and a stake adds to them', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 100 })
+    await page.route('**/api/bet/betInfo', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      delete body.data.last
+      delete body.data.winer
+      delete body.data.my
+      await route.fulfill({ response: res, json: body })
+    })
+    await open(page, 'pages/mall/activity/bettopic')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('bet-title')).toContainText('#')
+    await expect(screen.getByText('上期话题', { exact: false })).toHaveCount(0)
+    await expect(screen.getByTestId('my-stakes')).toHaveText('红方0注, 蓝方0注')
+    await screen.getByTestId('bet-red').click()
+    await screen.getByTestId('stake-popup').getByText('果断押注').click()
+    await expect(toast(page)).toContainText('押注成功')
+    await expect(screen.getByTestId('my-stakes')).toHaveText('红方1注, 蓝方0注')
   })
 })
 
