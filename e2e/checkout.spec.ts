@@ -137,6 +137,21 @@ test.describe('cart tab', () => {
     await expect(box).toHaveValue('3')
   })
 
+  test('a typed fractional quantity is sent and shown as whole pieces', async ({ page, mall }) => {
+    const s = await shopper(page, mall, '13900139006')
+    await s.addToCart(1, 1)
+    await page.goto('/#/pages/mall/shopcart/shopcart')
+    const line = topScreen(page).getByTestId('cart-line')
+    const box = line.getByRole('spinbutton')
+    await expect(box).toHaveValue('1')
+    const sent = recordRequests(page, 'cart/num')
+    await box.fill('2.6')
+    await box.blur()
+    await expect(box).toHaveValue('3')
+    await expect.poll(() => sent.map((r) => r.body.number)).toEqual([3])
+    expect((await s.call('cart/list', {}, 'GET')).data.valid[0].cart_num).toBe(3)
+  })
+
   test('"去结算" opens the confirmation with the ticked ids in list order, and the selection is gone on return', async ({ page, mall }) => {
     const s = await shopper(page, mall, '13900139004')
     const a = await s.addToCart(1, 1)

@@ -142,9 +142,15 @@ test.describe('the router', () => {
     page.on('console', (m) => {
       if (m.type() === 'warning') warnings.push(m.text())
     })
-    await page.goto('/#/pages/basic-view/footer/footer')
-    await topScreen(page).getByText('个人中心').first().click()
-    await expect.poll(() => warnings.join('\n')).toContain('switchTab: pages/my/my is not a tab route')
-    await onScreen(page, 'pages/basic-view/footer/footer')
+    // A home menu entry that calls a pushed screen a tab.
+    await page.route('**/api/index', async (route) => {
+      const reply = await (await route.fetch()).json()
+      reply.data.menus[0] = { ...reply.data.menus[0], name: '搜索入口', url: '/pages/mall/search/search', isTab: 1 }
+      await route.fulfill({ json: reply })
+    })
+    await page.goto('/')
+    await topScreen(page).getByText('搜索入口').click()
+    await expect.poll(() => warnings.join('\n')).toContain('switchTab: pages/mall/search/search is not a tab route')
+    await onScreen(page, 'pages/mall/index/index')
   })
 })

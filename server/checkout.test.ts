@@ -38,6 +38,29 @@ describe('cart', () => {
     expect((await mall.post('cart/add', { ...body, new: 0 }, token)).msg).toBe(msg)
   })
 
+  it.each([
+    ['quantity 0', 'line', 0, '购买数量无效'],
+    ['a fractional quantity', 'line', 1.5, '购买数量无效'],
+    ['a quantity as fractional text', 'line', '2.5', '购买数量无效'],
+    ['a quantity over 999', 'line', 1000, '购买数量无效'],
+    ['a quantity over the stock', 'line', 'stock + 1', /^库存不足，最多可购买\d+件$/],
+    ['an unknown line', 99999, 3, '购物车中没有该商品'],
+    ['a buy-now line', 'buyNow', 3, '购物车中没有该商品'],
+  ])('refuses a quantity change to %s and keeps the line as it was', async (_name, which, number, msg) => {
+    const mall = testMall()
+    const token = await mall.signIn()
+    const stock = (await mall.get('product/detail/1')).data.storeInfo.stock
+    const lines: Record<string, unknown> = {
+      line: (await mall.post('cart/add', { productId: '1', cartNum: 2, new: 0 }, token)).data.cartId,
+      buyNow: (await mall.post('cart/add', { productId: '1', cartNum: 1, new: 1 }, token)).data.cartId,
+    }
+    const id = typeof which === 'number' ? which : lines[which]
+    const reply = await mall.post('cart/num', { id, number: number === 'stock + 1' ? stock + 1 : number }, token)
+    expect(reply.status).toBe(400)
+    expect(reply.msg).toMatch(msg)
+    expect((await mall.get('cart/list', token)).data.valid[0].cart_num).toBe(2)
+  })
+
   it('keeps buy-now lines out of the cart list and the count', async () => {
     const mall = testMall()
     const token = await mall.signIn()
