@@ -63,9 +63,10 @@ test.describe('basic-controls gallery', () => {
 
   test('green glyphs are the fourth to sixth cells only', async ({ page }) => {
     await page.goto('/#/pages/basic-view/icon/icon')
-    const colours = await topScreen(page)
-      .locator('svg.vtq-icon')
-      .evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
+    const icons = topScreen(page).locator('svg.vtq-icon')
+    // The glyphs are drawn after the screen's first frame: read them once they are there.
+    await expect(icons.first()).toBeVisible()
+    const colours = await icons.evaluateAll((els) => els.map((e) => getComputedStyle(e).color))
     const green = colours.flatMap((c, i) => (c === 'rgb(25, 190, 107)' ? [i] : []))
     expect(green).toEqual([3, 4, 5])
   })
