@@ -100,6 +100,38 @@ test.describe('daily sign-in', () => {
     expect(signs).toHaveLength(0)
     await expect(toast(page)).toBeHidden()
   })
+
+  test('the state as sent: stars by a count in text, the balance in its shortest form; a refused sign-in says why and can be tried again', async ({
+    page,
+    mall,
+  }) => {
+    await mall.signIn(page)
+    await page.route('**/api/sign/user', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      Object.assign(body.data, { sign_num: '3', integral: '125.50' })
+      await route.fulfill({ response: res, json: body })
+    })
+    let refuse = true
+    await page.route('**/api/sign/integral', async (route) => {
+      if (!refuse) return route.continue()
+      await route.fulfill({ json: { status: 400, msg: '活动太火爆，请稍后再试', data: null } })
+    })
+    await open(page, 'pages/mall/activity/daysign')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('sign-coins')).toHaveText('金币：125.5')
+    await expect(screen.getByTestId('sign-day')).toHaveCount(7)
+    await expect(screen.locator('img[data-signed="true"]')).toHaveCount(3)
+    await expect(screen.getByTestId('sign-day').nth(3).locator('img')).toHaveAttribute('data-signed', 'false')
+
+    await screen.getByTestId('sign-btn').click()
+    await expect(toast(page)).toHaveText('活动太火爆，请稍后再试')
+    await expect(screen.getByTestId('sign-overlay')).toHaveCount(0)
+    await expect(screen.getByTestId('sign-btn')).toHaveText('立即签到')
+    refuse = false
+    await screen.getByTestId('sign-btn').click()
+    await expect(screen.getByTestId('sign-overlay')).toContainText('+5')
+  })
 })
 
 test.describe('daily prize grid', () => {
@@ -260,6 +292,7 @@ test.describe('topic bets', () => {
     await page.waitForTimeout(200)
     expect(stakes).toHaveLength(1)
   })
+
   test('the balance after a stake is the one the server answers, not the screen’s own sum', async ({ page, mall }) => {
     await mall.signIn(page)
     await mall.user({ integral: 50 })
@@ -409,6 +442,7 @@ test.describe('record lists', () => {
     await toBottom(page)
     await expect(toast(page)).toContainText('服务器开小差了')
     await expect(rows).toHaveCount(20)
+    await expect(screen.locator('.vtq-loadmore')).toHaveCount(0)
     await expect(screen.getByText('没有更多了')).toBeHidden()
 
     await mall.fault('nodata', { path: 'sign/list' })
