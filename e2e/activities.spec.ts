@@ -388,6 +388,21 @@ test.describe('topic talk', () => {
     await shot(page, 'topicdetail')
   })
 
+  test('the home screen’s tiles lead to the prize grid, the topic bets and the topic talk feed', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await open(page, 'pages/mall/index/index')
+    for (const [i, route] of [
+      [0, 'pages/mall/activity/dayaward'],
+      [1, 'pages/mall/activity/bettopic'],
+      [4, 'pages/mall/activity/topictalk'],
+    ] as const) {
+      await topScreen(page).locator('.activity-tile').nth(i).click()
+      await onScreen(page, route)
+      await back(page)
+      await onScreen(page, 'pages/mall/index/index')
+    }
+  })
+
   test('a topic that did not load offers no like and no composer', async ({ page, mall }) => {
     await mall.signIn(page)
     const likes = recordRequests(page, 'topic/tapZan')
