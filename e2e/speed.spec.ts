@@ -47,3 +47,16 @@ test.describe('icons outside the launch path', () => {
     await expect(topScreen(page).locator('svg[data-name="search"] path').first()).toBeAttached()
   })
 })
+
+test.describe('small product pictures', () => {
+  test("the home's new products load the copy that fits their box, not the full picture", async ({ page }) => {
+    await page.goto('/#/pages/mall/index/index')
+    const pics = topScreen(page).locator('.new-pic img')
+    await expect(pics.first()).toHaveAttribute('src', /\?w=160$/)
+    await pics.first().scrollIntoViewIfNeeded()
+    await expect.poll(() => pics.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160)
+    const box = await pics.first().boundingBox()
+    // 2 device pixels per CSS pixel: the copy covers the box without being much wider.
+    expect(box!.width * 2).toBeLessThanOrEqual(160)
+  })
+})
