@@ -247,6 +247,19 @@ test.describe('personal information', () => {
     await expect(topScreen(page).getByTestId('field-input')).toHaveValue('用户8000')
   })
 
+  test('personal information opened straight from a link shows the stored birthday and sex once the record has come', async ({
+    page,
+    mall,
+  }) => {
+    const token = await mall.signIn(page)
+    const day = await page.evaluate(() => new Date(1990, 4, 17).getTime() / 1000)
+    expect((await mall.call('user/edit', { birthday: day }, { token })).status).toBe(200)
+    expect((await mall.call('user/edit', { sex: 1 }, { token })).status).toBe(200)
+    await page.goto('/#/pages/mall/userInfo/userInfo')
+    await expect(topScreen(page).getByTestId('info-sex-value')).toHaveText('女')
+    await expect(topScreen(page).getByTestId('info-birthday-value')).toHaveText('1990-05-17')
+  })
+
   test('a nickname save shows once accepted; a taken nickname is refused and kept in the editor', async ({ page, mall }) => {
     const other = await mall.dev('login', { phone: '13900139002' })
     expect((await mall.call('user/edit', { nickname: '小满' }, { token: String(other.token) })).status).toBe(200)

@@ -26,3 +26,11 @@ export function birthdaySeconds(text: string): number | undefined {
   if (day.getFullYear() !== y || day.getMonth() !== mo - 1 || day.getDate() !== d) return undefined
   return Math.floor(day.getTime() / 1000)
 }
+
+export const SEX_TEXTS = ['男', '女', '保密'] as const
+
+/** The sex row's text: 0 "男", 1 "女", 2 "保密"; nothing for a missing (null, "") or unknown value. */
+export function sexText(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  return Number.isInteger(n) && n >= 0 && n < SEX_TEXTS.length ? SEX_TEXTS[n] : ''
+}

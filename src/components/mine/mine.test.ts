@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { parseQueryText } from '@/host/query'
-import { amountText, birthdaySeconds, birthdayText } from './amount'
+import { amountText, birthdaySeconds, birthdayText, sexText } from './amount'
 import { entryTarget, webViewRoute, type EntryKind } from './nav'
 import { isWebAddress } from './webAddress'
 import { salesText } from './entries'
@@ -43,6 +43,23 @@ describe('birthdays as local days', () => {
 
   it.each(['1990-02-30', '1990-13-01', 'yesterday', ''])('refuses %j as a day', (text) => {
     expect(birthdaySeconds(text)).toBeUndefined()
+  })
+})
+
+describe('the sex row', () => {
+  it.each([
+    [0, '男'],
+    [1, '女'],
+    [2, '保密'],
+    ['1', '女'],
+    [null, ''],
+    [undefined, ''],
+    ['', ''],
+    [3, ''],
+    [-1, ''],
+    [1.5, ''],
+  ])('shows %j as %j', (value, shown) => {
+    expect(sexText(value)).toBe(shown)
   })
 })
 
