@@ -317,6 +317,36 @@ test.describe('topic bets', () => {
     await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('70')
   })
 
+  test('a stake still out when its screen closes is kept but told nowhere else', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 100 })
+    await open(page, 'pages/mall/my/my')
+    await topScreen(page).getByTestId('mine-integral').click()
+    await onScreen(page, 'pages/mall/coin/coin')
+    await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('100')
+    await topScreen(page).getByText('赚金币').click()
+    await onScreen(page, 'pages/mall/activity/bettopic')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('bet-title')).toContainText('#')
+    let sent!: () => void
+    const out = new Promise<void>((r) => (sent = r))
+    await page.route('**/api/bet/betAction', async (route) => {
+      sent()
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await screen.getByTestId('bet-red').click()
+    await screen.getByTestId('stake-popup').getByText('果断押注').click()
+    await out
+    // The phone's back key is not held by the loading mask.
+    await page.goBack()
+    await onScreen(page, 'pages/mall/coin/coin')
+    await page.waitForTimeout(1200)
+    // Checked once: a retrying check would wait for a toast to fade.
+    expect(await toast(page).count()).toBe(0)
+    await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('90')
+  })
+
   test('a topic without a previous one still shows the own stakes, and a stake adds to them', async ({ page, mall }) => {
     await mall.signIn(page)
     await mall.user({ integral: 100 })
