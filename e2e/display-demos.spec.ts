@@ -61,7 +61,7 @@ test('sticky headers: the section under the bar has its header pinned there, and
     // The rows under the pinned bar keep their place: the bar's room stays in the flow.
     await expect(sections.nth(i).locator('.vtq-sticky__holder')).toHaveCSS('height', '52px')
   }
-  await page.screenshot({ path: '/tmp/I/e2e-sticky.png' })
+  await page.screenshot({ path: test.info().outputPath('sticky-pinned.png') })
   // Back at the top, each bar stands in its place again.
   await scrollTo(page, 0)
   await expect.poll(() => headerTop(0)).toBeGreaterThan((await areaTop()) + 20)
