@@ -83,7 +83,7 @@ test.describe('extended-controls index', () => {
     for (const [name, folder] of CARDS) {
       await card(page, name).locator('.card-desc').click()
       if (folder === 'mall') {
-        await expect(toast(page)).toHaveText('该页面暂未开放')
+        await expect(toast(page)).toHaveText('功能开发中~')
         await onScreen(page, EXTEND)
         continue
       }
@@ -167,12 +167,20 @@ test.describe('demo mine screen', () => {
     await onScreen(page, 'pages/login/login')
   })
 
-  test('the GitHub tile copies the repository and says so', async ({ page, context, errors: _ }) => {
+  test('the GitHub tile copies the repository and says so; about copies its contact values alone', async ({ page, context, errors: _ }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto('/#/pages/my/my')
     await topScreen(page).getByText('GitHub', { exact: true }).click()
     await expect(toast(page)).toContainText('链接已复制')
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https:\/\/github\.com\//)
+
+    // The about screen's contact lines copy the value alone, without their label.
+    await topScreen(page).getByText('Vinteq', { exact: true }).click()
+    await onScreen(page, 'pages/about/about')
+    await topScreen(page).getByTestId('about-qq').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^\d+$/)
+    await topScreen(page).getByTestId('about-email').click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^[^：]+@[^：]+$/)
   })
 
   test('exit signs out for real and keeps the search history', async ({ page, mall, errors: _ }) => {
@@ -182,6 +190,8 @@ test.describe('demo mine screen', () => {
       localStorage.setItem('login_back_url', '/pages/mall/my/my')
     })
     await page.goto('/#/pages/my/my')
+    await topScreen(page).getByTestId('my-edit').click()
+    await expect(toast(page)).toHaveText('功能开发中~')
     const exit = topScreen(page).getByTestId('my-logout')
     await exit.click()
     await expect(modal(page)).toContainText('确定退出登录？')
@@ -342,10 +352,9 @@ test.describe('maps', () => {
     const row = (name: string) => rows.filter({ hasText: name })
     await row('中海油').getByTestId('maps-call').click()
     await row('中国石油').getByTestId('maps-call').click()
-    expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([
-      'tel:075523456789',
-      'tel:075526881234',
-    ])
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+      .toEqual(['tel:075523456789', 'tel:075526881234'])
     await expect(row('壳牌').getByTestId('maps-call')).toHaveCount(0)
 
     // Another keyword through the search box; "取消" keeps its places.
@@ -363,7 +372,7 @@ test.describe('maps', () => {
     await screen.locator(`.host-map-pin[data-marker-id="${await index('和平里社会停车场')}"]`).dispatchEvent('click')
     await expect(page.getByRole('menuitem')).toHaveText(['打电话', '到这里'])
     await page.getByRole('menuitem', { name: '打电话' }).click()
-    expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled.at(-1))).toBe('tel:+8675588881234')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled.at(-1))).toBe('tel:+8675588881234')
 
     await screen.locator(`.host-map-pin[data-marker-id="${await index('文化广场停车场')}"]`).dispatchEvent('click')
     await expect(page.getByRole('menuitem')).toHaveText(['到这里'])
