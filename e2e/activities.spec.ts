@@ -433,6 +433,31 @@ test.describe('topic talk', () => {
     }
   })
 
+  test('a post still out when the composer closes leaves the detail screen in place', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await open(page, 'pages/mall/activity/topictalk')
+    await topScreen(page).getByTestId('discuss').first().click()
+    await onScreen(page, 'pages/mall/activity/topiccmtreply')
+    await topScreen(page).getByTestId('cmt-title').waitFor()
+    await topScreen(page).getByTestId('talk-bar').click()
+    await onScreen(page, 'pages/mall/activity/topiccomt')
+    let sent!: () => void
+    const out = new Promise<void>((r) => (sent = r))
+    await page.route('**/api/topic/cmt', async (route) => {
+      sent()
+      await new Promise((r) => setTimeout(r, 800))
+      await route.continue()
+    })
+    await topScreen(page).getByTestId('composer-text').fill('路上发的')
+    await topScreen(page).getByTestId('composer-send').click()
+    await out
+    await page.goBack()
+    await onScreen(page, 'pages/mall/activity/topiccmtreply')
+    await page.waitForTimeout(1200)
+    await onScreen(page, 'pages/mall/activity/topiccmtreply')
+    expect(await toast(page).count()).toBe(0)
+  })
+
   test('a topic that did not load offers no like and no composer', async ({ page, mall }) => {
     await mall.signIn(page)
     const likes = recordRequests(page, 'topic/tapZan')
