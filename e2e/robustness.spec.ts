@@ -237,4 +237,34 @@ test.describe('a reply that comes after going back', () => {
     await page.waitForTimeout(300)
     await onScreen(page, 'pages/mall/shopcart/shopcart')
   })
+
+  for (const form of ['address editor', 'refund form'] as const) {
+    test(`the ${form}, saved after going back, leaves the screen below on top`, async ({ page, mall }) => {
+      const s = await shopper(page, mall, form === 'refund form' ? '13800138211' : '13800138210')
+      let below: string, path: string
+      if (form === 'refund form') {
+        const orderId = await unpaidOrder(s)
+        await mall.dev('order', { order_id: orderId, paid: 1, status: 2 })
+        await page.goto(`/#/pages/mall/orderDetail/orderDetail?uni=${orderId}`)
+        await topScreen(page).locator('.bar .order-btn').filter({ hasText: '申请退款' }).click()
+        await topScreen(page).getByTestId('refund-text').fill('尺码不合适')
+        ;[below, path] = ['pages/mall/orderDetail/orderDetail', '**/api/order/refund/verify']
+      } else {
+        await page.goto('/#/pages/mall/address/address')
+        await topScreen(page).getByTestId('address-edit').click()
+        ;[below, path] = ['pages/mall/address/address', '**/api/address/edit']
+      }
+      const release = holdReplies(page, path)
+      const answered = page.waitForResponse(path)
+      await topScreen(page)
+        .getByRole('button', { name: form === 'refund form' ? '确定' : '保存地址' })
+        .click()
+      await page.goBack()
+      await onScreen(page, below)
+      release()
+      expect((await (await answered).json()).status).toBe(200)
+      await page.waitForTimeout(300)
+      await onScreen(page, below)
+    })
+  }
 })

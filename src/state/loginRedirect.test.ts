@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { toLogin, loginSuccess } from './loginRedirect'
 import { useStore } from './store'
-import { getCurrentPages, getStorageSync, navigateTo, reLaunch, removeStorageSync, setStorageSync } from '@/host'
+import { getCurrentPages, getStorageSync, navigateBack, navigateTo, reLaunch, removeStorageSync, setStorageSync } from '@/host'
 import { ui } from '@/host/ui'
 
 const routes = () => getCurrentPages().map((p) => p.route)
@@ -69,6 +69,20 @@ describe('loginSuccess', () => {
     vi.advanceTimersByTime(1)
     expect(routes()).toEqual(want)
     if (back?.includes('searchKey')) expect(getCurrentPages()[1].query).toEqual({ searchKey: '茶' })
+  })
+
+  it.each([
+    ['the screen below', ['pages/mall/productDetail/productDetail']],
+    ['another screen', ['pages/mall/productDetail/productDetail', 'pages/mall/search/search']],
+  ])('signs in but moves no screen when the user left sign-in for %s meanwhile', async (_name, after) => {
+    await navigateTo('/pages/mall/productDetail/productDetail?productId=3')
+    await navigateTo('/pages/login/login')
+    await navigateBack()
+    if (after.length > 1) await navigateTo('/pages/mall/search/search')
+    loginSuccess({ token: 'tok' })
+    vi.advanceTimersByTime(300)
+    expect(useStore().isLogin).toBe(true)
+    expect(routes()).toEqual(['pages/mall/index/index', ...after])
   })
 
   it.each([[undefined], [{}], [{ token: '' }], [{ token: 42 }], [{ token: 'a\nb' }], [{ token: '令牌' }]])(

@@ -6,6 +6,7 @@ import type { LoginResult } from '@/common/records'
 import { usableToken } from './token'
 
 export const LOGIN_ROUTE = 'pages/login/login'
+const SIGN_IN_ROUTES = [LOGIN_ROUTE, 'pages/mall/set/bindphone']
 const MY = '/pages/mall/my/my'
 const RELAUNCH_ON_MINE = ['/pages/mall/index/index', '/pages/mall/classify/classify', '/pages/mall/shopcart/shopcart', '/pages/mall/my/my']
 
@@ -33,7 +34,10 @@ export function loginSuccess(result: LoginResult | null | undefined): boolean {
   setStorageSync(TOKEN_KEY, token)
   useStore().login(token)
   void showToast({ title: '登录成功', icon: 'success', duration: 2000 })
-  if (getCurrentPages().length > 1) {
+  const pages = getCurrentPages()
+  // The user went back while the reply was on its way: the screens in place stay.
+  if (!SIGN_IN_ROUTES.includes(pages[pages.length - 1]?.route ?? '')) return true
+  if (pages.length > 1) {
     void navigateBack({ delta: 1 })
     return true
   }
