@@ -17,6 +17,18 @@ async function pullDown(page: Page, from: string) {
 
 const mine = (page: Page) => topScreen(page)
 
+async function smsSignIn(page: Page, mall: Mall, phone: string) {
+  await onScreen(page, LOGIN)
+  await topScreen(page).locator('input[name="mobile"]').fill(phone)
+  const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
+  await topScreen(page).locator('.sms-code-button').click()
+  expect((await (await sent).json()).status).toBe(200)
+  await topScreen(page)
+    .locator('input[name="smsCode"]')
+    .fill(await mall.lastSms(phone))
+  await topScreen(page).locator('.sms-form__submit').click()
+}
+
 test.describe('mine tab', () => {
   test('signed out: zeros, no user request, and every account entry opens sign-in', async ({ page }) => {
     const user = recordRequests(page, 'user')
@@ -200,18 +212,6 @@ test.describe('settings and sign-out', () => {
     })
   }
 
-  async function smsSignIn(page: Page, mall: Mall, phone: string) {
-    await onScreen(page, LOGIN)
-    await topScreen(page).locator('input[name="mobile"]').fill(phone)
-    const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
-    await topScreen(page).locator('.sms-code-button').click()
-    expect((await (await sent).json()).status).toBe(200)
-    await topScreen(page)
-      .locator('input[name="smsCode"]')
-      .fill(await mall.lastSms(phone))
-    await topScreen(page).locator('.sms-form__submit').click()
-  }
-
   test('another shopper signing in from the prompt sees their own record', async ({ page, mall }) => {
     await mall.signIn(page)
     await page.goto('/#/' + MINE)
@@ -258,6 +258,22 @@ test.describe('personal information', () => {
     await page.goto('/#/pages/mall/userInfo/userInfo')
     await expect(topScreen(page).getByTestId('info-sex-value')).toHaveText('女')
     await expect(topScreen(page).getByTestId('info-birthday-value')).toHaveText('1990-05-17')
+  })
+
+  test('a signature save that found the sign-in gone can be made again once signed back in', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await page.goto('/#/pages/mall/userInfo/userInfo')
+    await topScreen(page).getByTestId('info-signature').click()
+    await onScreen(page, 'pages/mall/userInfo/desc')
+    await mall.fault('status410001', { path: 'user/edit' })
+    await topScreen(page).getByTestId('field-input').fill('慢慢来')
+    await topScreen(page).getByTestId('field-save').click()
+    await smsSignIn(page, mall, DEFAULT_PHONE)
+    await onScreen(page, 'pages/mall/userInfo/desc')
+    await topScreen(page).getByTestId('field-save').click()
+    await expect(toast(page)).toHaveText('修改成功')
+    await onScreen(page, 'pages/mall/userInfo/userInfo')
+    await expect(topScreen(page).getByTestId('info-signature')).toContainText('慢慢来')
   })
 
   test('a nickname save shows once accepted; a taken nickname is refused and kept in the editor', async ({ page, mall }) => {
