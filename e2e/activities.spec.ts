@@ -131,6 +131,8 @@ test.describe('daily sign-in', () => {
     refuse = false
     await screen.getByTestId('sign-btn').click()
     await expect(screen.getByTestId('sign-overlay')).toContainText('+5')
+    // The state reloaded behind the overlay.
+    await expect(screen.getByTestId('sign-btn')).toHaveText('已签到')
   })
 })
 
@@ -367,6 +369,25 @@ test.describe('topic bets', () => {
     await screen.getByTestId('stake-popup').getByText('果断押注').click()
     await expect(toast(page)).toContainText('押注成功')
     await expect(screen.getByTestId('my-stakes')).toHaveText('红方1注, 蓝方0注')
+  })
+
+  test('the bet history pages by twenty; a drawn topic shows its result and no best winner', async ({ page, mall }) => {
+    await mall.signIn(page)
+    const pages = recordRequests(page, 'bet/bethistry')
+    await open(page, 'pages/mall/activity/bethistory')
+    const rows = topScreen(page).getByTestId('bet-row')
+    await expect(rows).toHaveCount(20)
+    const draw = rows.filter({ hasText: '掐指一算,双方势均力敌 平局' }).first()
+    await expect(draw.getByTestId('bet-row-best')).toHaveText('暂无')
+    await expect(draw.getByTestId('bet-row-my')).toHaveText('红方0注, 蓝方0注')
+    await toBottom(page)
+    await expect(rows).toHaveCount(24)
+    await toBottom(page)
+    await page.waitForTimeout(300)
+    expect(pages.map((r) => [r.query.page, r.query.limit])).toEqual([
+      ['1', '20'],
+      ['2', '20'],
+    ])
   })
 })
 
