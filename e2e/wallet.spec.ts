@@ -81,7 +81,7 @@ test.describe('my coupons', () => {
     expect(loads.map((l) => l.path)).toEqual(['coupons/user/0', 'coupons/user/3'])
   })
 
-  test('a tab whose load fails keeps its mark on the coupons shown', async ({ page, mall }) => {
+  test('a tab whose load fails or never answers keeps the mark on the coupons shown', async ({ page, mall }) => {
     await shopper(page, mall, '13900150003', { coupons: [1, 2] })
     await page.goto('/#/pages/mall/coupon/mycoupon')
     const screen = topScreen(page)
@@ -91,6 +91,16 @@ test.describe('my coupons', () => {
     await expect(toast(page)).toHaveText('网络不给力，请稍后再试~')
     await expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
     await expect(screen.getByRole('tab', { name: '已使用' })).toHaveAttribute('aria-selected', 'false')
+    await expect(screen.getByTestId('coupon-card')).toHaveCount(2)
+
+    // An expired sign-in never answers: back from the sign-in screen, the mark still matches the cards.
+    await mall.fault('status410001', { path: 'coupons/user/3' })
+    await screen.getByRole('tab', { name: '已失效' }).click()
+    await onScreen(page, 'pages/login/login')
+    await page.goBack()
+    await onScreen(page, 'pages/mall/coupon/mycoupon')
+    await expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+    await expect(screen.getByRole('tab', { name: '已失效' })).toHaveAttribute('aria-selected', 'false')
     await expect(screen.getByTestId('coupon-card')).toHaveCount(2)
   })
 
