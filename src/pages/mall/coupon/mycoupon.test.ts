@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createPage, PAGE_KEY } from '@/host/page'
+import MyCoupon from './mycoupon.vue'
+
+const request = vi.hoisted(() => vi.fn())
+vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), request }))
+
+describe('a coupon card by the coupon’s state', () => {
+  it.each([
+    ['not used', { status: 0, is_fail: false }, '', false],
+    ['used', { status: 1 }, 'img_coupon_beused', true],
+    ['lapsed', { status: 2, is_fail: 1 }, 'img_coupon_failure', true],
+    ['failed while not used', { status: 0, is_fail: true }, '', true],
+  ])('%s', async (_name, state, stamp, inactive) => {
+    setActivePinia(createPinia())
+    request.mockResolvedValue({ status: 200, msg: 'ok', data: [{ id: 1, coupon_price: 10, use_min_price: 99, ...state }] })
+    const page = createPage('pages/mall/coupon/mycoupon', {}, '', {}, false)
+    const wrapper = mount(MyCoupon, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await flushPromises()
+    const card = wrapper.get('[data-testid="coupon-card"]')
+    const img = card.find('[data-testid="coupon-stamp"]')
+    expect(img.exists() ? img.attributes('src') : '').toContain(stamp)
+    expect(img.exists()).toBe(stamp !== '')
+    expect(card.classes('coupon-card--grey')).toBe(inactive)
+    expect(card.find('button').exists()).toBe(!inactive)
+    wrapper.unmount()
+  })
+})
