@@ -73,6 +73,72 @@ function launchChunks() {
   }
 }
 
+// A screen's code is asked for by the entry once it has run. Opened at the home's or the product
+// screen's address (no address opens the home), the page fetches that screen's code and styles
+// beside the entry instead, a round trip sooner; other addresses fetch nothing more.
+const HOME_ROUTE = 'pages/mall/index/index'
+const EARLY_SCREENS: Record<string, string> = {
+  [HOME_ROUTE]: LAUNCH_SCREEN,
+  'pages/mall/productDetail/productDetail': PRODUCT_SCREEN,
+}
+interface ChunkLike {
+  type: 'chunk' | 'asset'
+  fileName: string
+  facadeModuleId?: string | null
+  isEntry?: boolean
+  imports?: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+function earlyScreenLinks(): Plugin {
+  let base = '/'
+  return {
+    name: 'early-screen-links',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as Record<string, ChunkLike> | undefined
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        // What the entry brings in statically is in its own links already.
+        const loaded = new Set<string>()
+        const fromEntry = chunks.filter((c) => c.isEntry).map((c) => c.fileName)
+        while (fromEntry.length) {
+          const file = fromEntry.pop()!
+          if (!loaded.has(file)) fromEntry.push(...(bundle[file]?.imports ?? []))
+          loaded.add(file)
+        }
+        const table: Record<string, string[][]> = {}
+        for (const [route, source] of Object.entries(EARLY_SCREENS)) {
+          const screen = chunks.find((c) => c.facadeModuleId === source)
+          if (!screen) continue
+          const js: string[] = []
+          const css: string[] = []
+          const todo = [screen.fileName]
+          while (todo.length) {
+            const file = todo.shift()!
+            const chunk = bundle[file]
+            if (loaded.has(file) || js.includes(file) || chunk?.type !== 'chunk') continue
+            js.push(file)
+            css.push(...(chunk.viteMetadata?.importedCss ?? []))
+            todo.push(...(chunk.imports ?? []))
+          }
+          table[route] = [...js.map((f) => ['modulepreload', base + f]), ...css.map((f) => ['preload', base + f, 'style'])]
+        }
+        // Links as the entry's own loader makes them (crossorigin), so that it finds and reuses them.
+        const script =
+          `(function(){var t=${JSON.stringify(table)};var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(HOME_ROUTE)};` +
+          `if(!Object.prototype.hasOwnProperty.call(t,r))return;t[r].forEach(function(l){var e=document.createElement('link');` +
+          `e.rel=l[0];e.href=l[1];e.crossOrigin='';if(l[2])e.as=l[2];document.head.appendChild(e)})})()`
+        return html.replace('</title>', `</title>\n    <script>${script}</script>`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
@@ -81,6 +147,7 @@ export default defineConfig(({ command }) => ({
     // Code that runs in one go as soon as it is in: the entry and the launch screen at start, and the
     // product screen, whose code the home fetches while idle, at a tap on a card.
     compileHints(['index', 'launch', 'shared', 'productDetail']),
+    earlyScreenLinks(),
     ...(command === 'serve' || process.env.MALL_SERVER !== 'off' ? [mallServerPlugin() as Plugin] : []),
   ],
   resolve: { alias: { '@': SRC } },

@@ -60,3 +60,45 @@ test.describe('small product pictures', () => {
     expect(box!.width * 2).toBeLessThanOrEqual(160)
   })
 })
+
+test.describe('the first screen opened from an address', () => {
+  /** Every script and style the page fetched, by path. */
+  function fetchedCode(page: import('@playwright/test').Page): string[] {
+    const seen: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (/\.(js|css)$/.test(path)) seen.push(path)
+    })
+    return seen
+  }
+
+  test("the home's code is fetched along with the entry, each file once", async ({ page }) => {
+    const code = fetchedCode(page)
+    await page.goto('/')
+    await expect(topScreen(page).getByTestId('product-card').first()).toBeVisible()
+    const early = await page
+      .locator('link[rel="modulepreload"]:not([href*="rolldown-runtime"])')
+      .evaluateAll((ls) => ls.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+    expect(early.some((p) => /\/launch-[^/]*\.js$/.test(p))).toBe(true)
+    await page.waitForLoadState('networkidle')
+    expect(code.length).toBe(new Set(code).size)
+  })
+
+  test('a product link asks for its product once, while the code loads, and shows it without the launch screen code', async ({ page }) => {
+    const code = fetchedCode(page)
+    const asked = recordRequests(page, 'product/detail/22')
+    await page.goto('/#/pages/mall/productDetail/productDetail?productId=22')
+    await expect(topScreen(page).getByTestId('product-title')).toHaveText('男士纯棉圆领T恤')
+    await page.waitForLoadState('networkidle')
+    expect(asked).toHaveLength(1)
+    expect(code.filter((p) => /\/launch-[^/]*\.(js|css)$/.test(p))).toEqual([])
+    expect(code.length).toBe(new Set(code).size)
+  })
+
+  test('another screen fetches neither', async ({ page }) => {
+    const code = fetchedCode(page)
+    await page.goto('/#/pages/mall/search/search')
+    await page.waitForLoadState('networkidle')
+    expect(code.filter((p) => /\/(launch|productDetail)-[^/]*\.(js|css)$/.test(p))).toEqual([])
+  })
+})

@@ -28,7 +28,7 @@ const FEED_SAMPLES = 5
 const LH_RUNS = 3
 // BENCH_PARTS=feed,lighthouse runs only those parts (of load, feed, lighthouse).
 const PARTS = new Set((process.env.BENCH_PARTS || 'load,feed,lighthouse').split(','))
-const PRODUCT_ROUTE = 'pages/mall/productDetail/productDetail?id=1'
+const PRODUCT_ROUTE = 'pages/mall/productDetail/productDetail?productId=1'
 // A folder of its own: two benches at once must not build over each other.
 const outDir = mkdtempSync(join(tmpdir(), 'qelvia-bench-'))
 const load = () =>

@@ -12,6 +12,7 @@ import { globalStyle, registeredPages, tabBar } from '@/routes'
 import { manifest } from '@/manifest'
 import { config } from '@/config'
 import { askHomeEarly, HOME_ROUTE } from '@/pages/mall/index/early'
+import { askProductEarly, PRODUCT_ROUTE } from '@/components/product/early'
 import '@/kit/kit.css'
 import './app.css'
 
@@ -39,8 +40,9 @@ app.config.globalProperties.fetch = fetchModule
 function start(): void {
   startRouter()
   const first = host.stack[0]?.route
-  // The launch screen's code is still to load: its requests need not wait for it.
+  // The first screen's code is still to load: its requests need not wait for it.
   if (first === HOME_ROUTE) askHomeEarly()
+  else if (first === PRODUCT_ROUTE) askProductEarly(host.stack[0].query.productId)
   // The page's own splash stays until the launch screen's code is in. The app then mounts with that
   // screen drawn in its first frame, instead of drawing an empty shell first and the screen later.
   void (first ? preloadScreen('/' + first) : Promise.resolve()).then(() => app.mount('#app'))

@@ -8,6 +8,8 @@ import type { Product, ProductDetail as DetailReply } from '@/common/records'
 import { useStore } from '@/state/store'
 import { useSkuSelection } from '@/components/sku/useSkuSelection'
 import { takeProductPreview, type ProductPreview } from './preview'
+import { detailRequest } from './early'
+import { takeEarly } from '@/common/earlyRequest'
 import { priceText } from './price'
 
 export interface CouponInfo {
@@ -86,7 +88,10 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   }
 
   function getGoodsInfo() {
-    request(withId(goods.detail, productId.value), {}, 'GET', false, true).then(
+    // Opened from a link, the entry has asked already; the loading mask is then left out, as the
+    // page's own splash is still up.
+    const early = takeEarly<DetailReply>(...detailRequest(productId.value))
+    ;(early?.promise ?? request<DetailReply>(...detailRequest(productId.value), 'GET', false, true)).then(
       (res) => {
         const data = objectData<DetailReply>(res)
         const info = data?.storeInfo && typeof data.storeInfo === 'object' && !Array.isArray(data.storeInfo) ? data.storeInfo : undefined
