@@ -141,6 +141,25 @@ test.describe('a list that fails to load', () => {
       await expect(topScreen(page).getByTestId('cart-line')).toHaveCount(2)
     })
   }
+
+  test('the address book keeps its rows when its reload fails', async ({ page, mall }) => {
+    await shopper(page, mall, '13800138212', 0)
+    await page.goto('/#/pages/mall/address/address')
+    await expect(topScreen(page).getByTestId('address-row')).toHaveCount(1)
+    await topScreen(page).getByTestId('address-edit').click()
+    await onScreen(page, 'pages/mall/editAddress/editAddress')
+    await mall.fault('http500', { path: 'address/list' })
+    await topScreen(page).getByRole('button', { name: '返回' }).click()
+    await onScreen(page, 'pages/mall/address/address')
+    await expect(toast(page)).toHaveText('服务器开小差了')
+    await expect(topScreen(page).getByTestId('address-row')).toHaveCount(1)
+  })
+
+  test('the categories tab says so when its list comes unreadable', async ({ page, mall }) => {
+    await mall.fault('badjson', { path: 'category' })
+    await page.goto('/#/pages/mall/classify/classify')
+    await expect(toast(page)).toHaveText('加载失败，请稍后再试')
+  })
 })
 
 test.describe('replies without their fields', () => {

@@ -59,7 +59,7 @@ function rowsOf<T>(reply: unknown): T[] | undefined {
 }
 
 /** Tells the user a page did not come, with a refusal's own message when it has one. */
-function sayFailed(reply: unknown): void {
+export function sayLoadFailed(reply: unknown): void {
   const r = (reply && typeof reply === 'object' ? reply : {}) as { status?: unknown; msg?: unknown }
   toast((r.status !== 200 && textOf(r.msg)) || LOAD_FAILED_TEXT)
 }
@@ -97,7 +97,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
       if (mine === run) {
         outFor = -1
         loading.value = false
-        if (e instanceof MissingPage) sayFailed(e.reply)
+        if (e instanceof MissingPage) sayLoadFailed(e.reply)
       }
       return
     }
@@ -108,7 +108,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     if (!got) {
       // A failed page is not an empty one: the rows shown stay and the list does not end.
       loading.value = false
-      sayFailed(reply)
+      sayLoadFailed(reply)
       return
     }
     rows.value = page === 1 ? [...got] : rows.value.concat(got)
