@@ -186,6 +186,19 @@ test.describe('replies without their fields', () => {
     await expect(page.locator('body')).not.toContainText('yuan')
   })
 
+  test('a review whose fields are not text or numbers shows none of them', async ({ page }) => {
+    const odd = { text: '不可见' }
+    await page.route('**/api/reply/list/**', (route) =>
+      route.fulfill({
+        json: { status: 200, msg: 'ok', data: [{ id: 1, avatar: odd, nickname: odd, add_time: odd, comment: odd, suk: odd, pics: [] }] },
+      }),
+    )
+    await page.goto('/#/pages/mall/productDetail/productReply?productId=1')
+    await expect(topScreen(page).getByTestId('reply-item')).toHaveCount(1)
+    await expect(page.locator('body')).not.toContainText('不可见')
+    await expect(page.locator('body')).not.toContainText('[object Object]')
+  })
+
   test('a WeChat payment reply without its payment order is a failure: no payment sheet, no success screen', async ({ page, mall }) => {
     const s = await shopper(page, mall, '13800138206')
     const orderId = await unpaidOrder(s)
