@@ -190,6 +190,20 @@ test.describe('order detail', () => {
     await expect(screen(page).getByTestId('order-block')).toContainText(orderId)
   })
 
+  test('gone back before those 1500 ms, my orders stays on top', async ({ page, mall }) => {
+    const s = await shopper(page, mall)
+    await placeOrder(mall, s, [{ productId: 1 }], { pay: false })
+    await page.goto('/#/pages/mall/myOrder/myOrder?index=1')
+    await screen(page).getByTestId('order-line').first().click()
+    await onScreen(page, 'pages/mall/orderDetail/orderDetail')
+    await bar(page).filter({ hasText: '取消订单' }).click()
+    await expect(toast(page)).toHaveText('取消订单成功')
+    await screen(page).getByRole('button', { name: '返回' }).click()
+    await onScreen(page, 'pages/mall/myOrder/myOrder')
+    await page.waitForTimeout(1700)
+    await onScreen(page, 'pages/mall/myOrder/myOrder')
+  })
+
   test('shows an empty state for an unknown order and for a reply without data', async ({ page, mall }) => {
     await shopper(page, mall)
     await page.goto('/#/pages/mall/orderDetail/orderDetail?uni=QV000000')
