@@ -76,6 +76,34 @@ const screens: [string, Setup][] = [
       return `/#/pages/mall/orderDetail/orderDetail?uni=${await paidOrder(mall)}`
     },
   ],
+  ['reviews', async () => '/#/pages/mall/productDetail/productReply?productId=1'],
+  [
+    'payment',
+    async (page, mall) => {
+      await signedIn(page, mall)
+      return '/#/pages/mall/pay/pay?orderId=QV1&amount=5.5'
+    },
+  ],
+  ['payment success', async () => '/#/pages/mall/success/success?orderId=QV1'],
+  ['address editor', async () => '/#/pages/mall/editAddress/editAddress?item=%7B%7D'],
+  [
+    'refund',
+    async (page, mall) => {
+      await signedIn(page, mall)
+      return `/#/pages/mall/orderDetail/orderRefund?uni=${await paidOrder(mall)}`
+    },
+  ],
+  ['review', async () => '/#/pages/mall/orderDetail/orderReply?unique=x'],
+  ['return waybill', async () => '/#/pages/mall/orderDetail/orderRefundDel?uni=x'],
+  ['logistics', async () => '/#/pages/mall/orderDetail/logistics?order_id=QV1&delivery_name=顺丰速运&delivery_id=SF1'],
+  [
+    'phone change',
+    async (page, mall) => {
+      await signedIn(page, mall)
+      return '/#/pages/mall/set/changephone'
+    },
+  ],
+  ['phone binding', async () => '/#/pages/mall/set/bindphone'],
 ]
 
 for (const [name, setup] of screens) {
