@@ -23,6 +23,8 @@ export default tseslint.config(
   },
   // The one v-html of the app renders markup that has been through sanitizeHtml.
   { files: ['src/host/elements/RichText.vue'], rules: { 'vue/no-v-html': 'off' } },
+  // Tests define the small screens and controls they mount.
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   // Layout is Prettier's: the style rules that would fight it are off.
   prettier,
 )
