@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from '@/components/paged-list/pagedList'
-import { noListIsEmpty } from './listPage'
+import { usePagedList } from './pagedList'
+import { noListIsEmpty } from './noListIsEmpty'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
