@@ -1,5 +1,6 @@
 // Topic talk records as the three talk screens read them.
 import { textOf } from '@/common/reply'
+import { request, topic as topicApi } from '@/common/request'
 import type { User } from '@/common/records'
 
 export interface TopicComment {
@@ -26,6 +27,17 @@ export function likeText(visit: unknown): string {
 export function oneMore(visit: unknown): number {
   const n = Number(visit)
   return (Number.isFinite(n) ? n : 0) + 1
+}
+
+/** Likes a topic (type 1) or a comment (type 2); its count goes up once the mall has taken the like. */
+export async function like(target: TopicComment, type: '1' | '2'): Promise<void> {
+  let reply
+  try {
+    reply = await request(topicApi.tapZan, { id: target.id, type }, 'POST', true, true)
+  } catch {
+    return
+  }
+  if (reply?.status === 200) target.visit = oneMore(target.visit)
 }
 
 /** A topic's comments, only the readable ones. */
