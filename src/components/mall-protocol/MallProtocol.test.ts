@@ -20,7 +20,7 @@ function place(protocolView: boolean) {
   store.protocolView = protocolView
   const w = mount(MallProtocol, { attachTo: document.body })
   const box = () => w.find('[role="dialog"]')
-  return { w, store, box, visible: () => box().classes().includes('vtq-modal__box--show') }
+  return { w, store, box, visible: () => box().attributes('aria-hidden') === 'false' }
 }
 
 describe('consent dialog', () => {
