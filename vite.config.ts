@@ -77,9 +77,10 @@ function launchChunks() {
 // screen's address (no address opens the home), the page fetches that screen's code and styles
 // beside the entry instead, a round trip sooner; other addresses fetch nothing more.
 const HOME_ROUTE = 'pages/mall/index/index'
+const PRODUCT_ROUTE = 'pages/mall/productDetail/productDetail'
 const EARLY_SCREENS: Record<string, string> = {
   [HOME_ROUTE]: LAUNCH_SCREEN,
-  'pages/mall/productDetail/productDetail': PRODUCT_SCREEN,
+  [PRODUCT_ROUTE]: PRODUCT_SCREEN,
 }
 interface ChunkLike {
   type: 'chunk' | 'asset'
@@ -89,13 +90,39 @@ interface ChunkLike {
   imports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
+// Opened at a product's address, the page also asks the product's detail as the request client
+// would (same address, same headers), and shows the reply's first picture, the screen's largest
+// paint, in the splash where the screen's carousel will have it: it paints without waiting for the
+// app to mount. The entry takes that reply up instead of asking again; it compares address and
+// token first, so a page that asked differently only costs a spare request. The product is the
+// query's last productId, as the router reads it.
+const PRODUCT_DETAIL_PATH = 'product/detail/'
+function productAsk(api: string): string {
+  return (
+    `if(r!==${JSON.stringify(PRODUCT_ROUTE)})return;var q=(location.hash.split('?')[1]||'').split('&'),id,j;` +
+    `for(j=0;j<q.length;j++)if(q[j].indexOf('productId=')===0)id=q[j].slice(10);` +
+    `try{id=id&&decodeURIComponent(id.replace(/\\+/g,' '))}catch(x){id=''}if(!id)return;` +
+    `var k='';try{k=localStorage.getItem('token')||''}catch(x){}if(!/^[\\t\\x20-\\x7e\\x80-\\xff]*$/.test(k))k='';` +
+    `var u=${JSON.stringify(api + PRODUCT_DETAIL_PATH)}+encodeURIComponent(id),c=window.AbortController&&new AbortController();` +
+    `if(c)setTimeout(function(){c.abort()},6e4);` +
+    `var p=fetch(u,{headers:{'content-type':'application/json',authorization:k},signal:c?c.signal:void 0})` +
+    `.then(function(s){return s.text()}).then(function(s){try{return JSON.parse(s)}catch(x){return s}});` +
+    `(window.__pageAsks=window.__pageAsks||{})[u]={token:k,reply:p};` +
+    `p.then(function(b){var s=b&&b.status===200&&b.data&&b.data.storeInfo&&b.data.storeInfo.slider_image;s=Array.isArray(s)&&s[0];` +
+    `if(typeof s!=='string'||!s)return;try{var h=new URL(s,location.href)}catch(x){return}if(!/^https?:$/.test(h.protocol))return;` +
+    `var d=document.querySelector('.app-splash');if(!d)return;var i=new Image();i.alt='';i.fetchPriority='high';` +
+    `i.style.cssText='position:absolute;top:0;left:0;width:100%;aspect-ratio:1;object-fit:cover';i.src=h.href;d.appendChild(i)},function(){});`
+  )
+}
 function earlyScreenLinks(): Plugin {
   let base = '/'
+  let api = '/api/'
   return {
     name: 'early-screen-links',
     apply: 'build',
     configResolved(config) {
       base = config.base
+      api = config.env.VITE_API_BASE_URL || '/api/'
     },
     transformIndexHtml: {
       order: 'post',
@@ -131,7 +158,9 @@ function earlyScreenLinks(): Plugin {
         // Links as the entry's own loader makes them (crossorigin), so that it finds and reuses them.
         const script =
           `(function(){var t=${JSON.stringify(table)};var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(HOME_ROUTE)};` +
-          `if(!Object.prototype.hasOwnProperty.call(t,r))return;t[r].forEach(function(l){var e=document.createElement('link');` +
+          `if(!Object.prototype.hasOwnProperty.call(t,r))return;(function(){` +
+          productAsk(api) +
+          `})();t[r].forEach(function(l){var e=document.createElement('link');` +
           `e.rel=l[0];e.href=l[1];e.crossOrigin='';if(l[2])e.as=l[2];document.head.appendChild(e)})})()`
         return html.replace('</title>', `</title>\n    <script>${script}</script>`)
       },

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const calls = vi.hoisted(() => [] as { path: string; data: unknown; settle: (ok: boolean, v: unknown) => void }[])
-vi.mock('./request', () => ({
+vi.mock('./request', async (original) => ({
+  ...(await original<typeof import('./request')>()),
   request: (path: string, data: unknown) =>
     new Promise((resolve, reject) => calls.push({ path, data, settle: (ok, v) => (ok ? resolve(v) : reject(v)) })),
 }))
 
 import { requestEarly, takeEarly } from './earlyRequest'
+import { setStorageSync } from '@/host'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
@@ -35,5 +37,44 @@ describe('early requests', () => {
     const early = takeEarly('index')
     expect(early?.reply).toBeUndefined()
     await expect(early!.promise).rejects.toThrow('offline')
+  })
+})
+
+describe('a request the page sent before the entry ran', () => {
+  const ask = (token: string, reply: Promise<unknown>) => (window.__pageAsks = { '/api/product/detail/7': { token, reply } })
+
+  it.each([
+    ['a JSON reply', { status: 200, data: { storeInfo: {} } }, { status: 200, data: { storeInfo: {} } }],
+    ['a body that is not JSON', '<html>', {}],
+  ])('is taken up instead of a second request: %s', async (_name, body, expected) => {
+    setStorageSync('token', 'tok')
+    ask('tok', Promise.resolve(body))
+    const sent = calls.length
+    requestEarly('product/detail/7', {})
+    await expect(takeEarly('product/detail/7', {})!.promise).resolves.toEqual(expected)
+    expect(calls.length).toBe(sent)
+    // Taken once: a later ask goes to the mall.
+    requestEarly('product/detail/7', {})
+    expect(calls.length).toBe(sent + 1)
+  })
+
+  it.each([
+    ['another token', 'old', 'product/detail/7', {}],
+    ['another address', 'tok', 'product/detail/8', {}],
+    ['a query', 'tok', 'product/detail/7', { page: 1 }],
+  ])('is left for %s, and the request client asks', (_name, token, path, data) => {
+    setStorageSync('token', 'tok')
+    ask(token, Promise.resolve({ status: 200 }))
+    const sent = calls.length
+    requestEarly(path, data)
+    expect(calls.at(-1)).toMatchObject({ path, data })
+    expect(calls.length).toBe(sent + 1)
+  })
+
+  it('passes its transport failure to the taker', async () => {
+    setStorageSync('token', '')
+    ask('', Promise.reject(new Error('offline')))
+    requestEarly('product/detail/7', {})
+    await expect(takeEarly('product/detail/7', {})!.promise).rejects.toThrow('offline')
   })
 })

@@ -1,6 +1,38 @@
 // Requests asked before the screen that needs them has loaded its code: the entry starts the
 // launch screen's first requests, and the screen takes each reply once when it opens.
-import { request, type ApiResponse } from './request'
+import { getStorageSync } from '@/host'
+import { TOKEN_KEY } from '@/state/storageKeys'
+import { interfaceUrl, networkFailureText, request, toast, usableToken, type ApiResponse } from './request'
+
+/** Requests the page sent itself before the entry ran, by address: the token sent and the parsed body. */
+interface PageAsk {
+  token: string
+  reply: Promise<unknown>
+}
+declare global {
+  interface Window {
+    __pageAsks?: Record<string, PageAsk>
+  }
+}
+
+/** The page's own request for this GET, when it asked exactly what the request client would ask now. */
+function pageAsked<T>(path: string, data: Record<string, unknown> | null): Promise<ApiResponse<T>> | undefined {
+  const asks = typeof window === 'undefined' ? undefined : window.__pageAsks
+  if (!asks || (data && Object.keys(data).length)) return undefined
+  const url = interfaceUrl() + path
+  const ask = Object.prototype.hasOwnProperty.call(asks, url) ? asks[url] : undefined
+  delete asks[url]
+  if (!ask || ask.token !== usableToken(getStorageSync(TOKEN_KEY))) return undefined
+  // Settled as the request client settles: a body that is not an object is an empty reply.
+  return ask.reply.then(
+    (body) => (body && typeof body === 'object' ? body : {}) as ApiResponse<T>,
+    (err: unknown) => {
+      console.warn('[request] transport failure', path, err instanceof Error ? err.message : '')
+      toast(networkFailureText)
+      throw err
+    },
+  )
+}
 
 interface Early<T = unknown> {
   promise: Promise<ApiResponse<T>>
@@ -13,7 +45,7 @@ const keyOf = (path: string, data: Record<string, unknown> | null) => path + '?'
 
 /** Starts a GET without mask or sign-in check, to be taken later by `takeEarly`; the reply settles undefined on failure. */
 export function requestEarly<T = unknown>(path: string, data: Record<string, unknown> | null = null): Promise<ApiResponse<T> | undefined> {
-  const entry: Early<T> = { promise: request<T>(path, data, 'GET', false, false) }
+  const entry: Early<T> = { promise: pageAsked<T>(path, data) ?? request<T>(path, data, 'GET', false, false) }
   early.set(keyOf(path, data), entry)
   return entry.promise.then(
     (reply) => (entry.reply = reply),
