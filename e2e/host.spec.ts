@@ -46,7 +46,7 @@ test.describe('product screen opened from a card', () => {
   }
 
   test("shows the card's price in the reply's format, without a change when the reply lands", async ({ page }) => {
-    // A product with specifications: its card says "1999.00", its entry 1999.
+    // A product with variants: its card says "1999.00", its entry 1999.
     const { card, price } = await homeCard(page, 'Qelvia 星耀 X1 智能手机')
     expect(price).toBe('￥1999.00')
     const prices = await watchPrice(page)

@@ -336,7 +336,7 @@ test.describe('coin exchange', () => {
     expect((await s.call('user', {}, 'GET')).data.integral).toBe(2000)
   })
 
-  test('goods without specification send no sku; a refusal is a plain toast', async ({ page, mall }) => {
+  test('goods without variants send no sku; a refusal is a plain toast', async ({ page, mall }) => {
     await goods(page, mall, '13900150031', 802, 100)
     const adds = recordRequests(page, 'order/coin/add')
     const screen = topScreen(page)

@@ -54,8 +54,8 @@ export function iconNamesUsed(roots: readonly string[], srcDir: string): Set<str
     // The table of names itself names every glyph.
     if (file === join(srcDir, 'kit', 'icons.ts')) continue
     for (const [, word] of code.matchAll(/['"]([\w-]+)['"]/g)) if (Object.hasOwn(iconGlyphs, word)) names.add(word)
-    for (const [, spec] of code.matchAll(/\b(?:import|export)\s+(?:[^'"()]*?\sfrom\s*)?['"]([^'"]+)['"]/g)) {
-      const path = spec.split('?')[0]
+    for (const [, specifier] of code.matchAll(/\b(?:import|export)\s+(?:[^'"()]*?\sfrom\s*)?['"]([^'"]+)['"]/g)) {
+      const path = specifier.split('?')[0]
       const base = path.startsWith('@/') ? join(srcDir, path.slice(2)) : path.startsWith('.') ? join(dirname(file), path) : undefined
       const found = base && [base, base + '.ts', base + '.vue', join(base, 'index.ts')].find((f) => /\.(ts|vue)$/.test(f) && existsSync(f))
       if (found) todo.push(found)

@@ -132,7 +132,7 @@ describe('coin exchange', () => {
     expect(detail.productValue['曜石黑,500ml'].stock).toBe(1)
   })
 
-  it('takes the goods’ price for an entry priced 0 and for goods without specification', async () => {
+  it('takes the goods’ price for an entry priced 0 and for goods without variants', async () => {
     const { mall, token } = await shopper({ integral: 1000 })
     expect((await mall.post('order/coin/add', { ...address, product_id: '806', sku: '长柄', total_num: 1 }, token)).status).toBe(200)
     expect((await mall.post('order/coin/add', { ...address, product_id: '802', total_num: 1 }, token)).status).toBe(200)
@@ -142,8 +142,8 @@ describe('coin exchange', () => {
   it.each([
     ['a sold-out entry', { product_id: '801', sku: '珍珠白,500ml', total_num: 1 }, '该商品已兑完'],
     ['an entry that does not exist', { product_id: '801', sku: '樱花粉,500ml', total_num: 1 }, '请选择商品规格'],
-    ['goods with specifications and no entry', { product_id: '801', total_num: 1 }, '请选择商品规格'],
-    ['a specification on goods without', { product_id: '802', sku: '大号', total_num: 1 }, '商品规格不存在'],
+    ['goods with variants and no entry', { product_id: '801', total_num: 1 }, '请选择商品规格'],
+    ['a variant on goods without', { product_id: '802', sku: '大号', total_num: 1 }, '商品规格不存在'],
     ['more than the stock', { product_id: '804', sku: '深空黑', total_num: 6 }, '库存不足'],
     ['no quantity', { product_id: '802', total_num: 0 }, '兑换数量无效'],
     ['unknown goods', { product_id: '1', total_num: 1 }, '商品不存在'],

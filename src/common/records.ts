@@ -104,7 +104,7 @@ export interface CartLine {
   productInfo?: {
     store_name?: string
     image?: string
-    /** Only when the line has a specification. */
+    /** Only when the line has a variant. */
     attrInfo?: { suk?: string } | null
   } | null
   /** On an order's lines: the line's id for a review. */

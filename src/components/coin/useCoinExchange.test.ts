@@ -21,7 +21,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 const home = { real_name: '林小满', phone: '13800138000', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园1号' }
 const office = { ...home, detail: '软件园2栋' }
 
-/** The exchange inside a coin goods screen, with goods of one row of specifications. */
+/** The exchange inside a coin goods screen, with goods of one row of variants. */
 function screen(goods: Record<string, unknown> = { store_name: '保温杯', coin_num: '120', image: 'g.png', stock: 9 }) {
   const page = createPage('pages/mall/coin/coinDetail', {}, '', {}, false)
   let api!: ReturnType<typeof useCoinExchange>
@@ -101,7 +101,7 @@ describe('the address hand-over', () => {
 })
 
 describe('the exchange request', () => {
-  it('sends the goods’ price and no sku for goods without specification, and toasts success with its icon', async () => {
+  it('sends the goods’ price and no sku for goods without variants, and toasts success with its icon', async () => {
     const store = useStore()
     const { api, sku, show } = screen()
     sku.change(3)

@@ -46,7 +46,7 @@ export function useCoinExchange(productId: Ref<string>, goods: Ref<ExchangeGoods
   // this exchange, is offered.
   let before: unknown
 
-  /** "确定" in the specification sheet. */
+  /** "确定" in the variant sheet. */
   function start() {
     orderKey.value = EXCHANGE_KEY
     before = toRaw(store.orderAddress)

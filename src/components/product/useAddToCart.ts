@@ -1,4 +1,4 @@
-// The specification popup's two modes and its confirmation: into the cart, or straight to the order.
+// The variant popup's two modes and its confirmation: into the cart, or straight to the order.
 import { ref, type Ref } from 'vue'
 import { buildQuery, navigateTo } from '@/host'
 import { request, cart } from '@/common/request'

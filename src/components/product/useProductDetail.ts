@@ -1,4 +1,4 @@
-// The product screen's data: the product and its specification choice, the review preview, the
+// The product screen's data: the product and its variant choice, the review preview, the
 // coupon strip and the cart count, and the order in which the screen is drawn.
 import { computed, ref, shallowRef } from 'vue'
 import { afterPaint, useStage } from '@/host'
