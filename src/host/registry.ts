@@ -85,7 +85,7 @@ interface Table {
 const fileKey = (file: string) => file.replace(/^\.?\//, '').replace(/\.vue$/, '')
 
 let table: Table | undefined
-let moreTable: Promise<Record<string, ScreenLoader>> | undefined
+let moreTable: Promise<Map<string, ScreenLoader>> | undefined
 
 /** Hands the host the app's route table, tab bar and screens; called once at start (tests may call it again). */
 export function configureHost(setup: HostSetup): void {
@@ -120,12 +120,15 @@ export function screenLoader(route: string): ScreenLoader | undefined {
   if (own || !table?.setup.moreScreens || !isRegistered(route)) return own
   const more = table.setup.moreScreens
   return () =>
-    (moreTable ??= more().catch((e) => {
-      // Not kept: a retry asks for the table again.
-      moreTable = undefined
-      throw e
-    })).then((files) => {
-      const load = Object.entries(files).find(([file]) => fileKey(file) === route)?.[1]
+    (moreTable ??= more().then(
+      (files) => new Map(Object.entries(files).map(([file, load]) => [fileKey(file), load])),
+      (e) => {
+        // Not kept: a retry asks for the table again.
+        moreTable = undefined
+        throw e
+      },
+    )).then((screens) => {
+      const load = screens.get(route)
       return load ? load() : { default: EmptyScreen }
     })
 }
