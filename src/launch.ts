@@ -1,6 +1,7 @@
 // What the app does at launch.
 import { getStorageSync } from '@/host'
-import { loginRequiredCodes, request, usableToken, user } from '@/common/request'
+import { loginRequiredCodes, request, user } from '@/common/request'
+import { usableToken } from '@/state/token'
 import { objectData } from '@/common/reply'
 import { useStore } from '@/state/store'
 import { TOKEN_KEY } from '@/state/storageKeys'

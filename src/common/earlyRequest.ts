@@ -2,7 +2,8 @@
 // launch screen's first requests, and the screen takes each reply once when it opens.
 import { getStorageSync } from '@/host'
 import { TOKEN_KEY } from '@/state/storageKeys'
-import { interfaceUrl, networkFailureText, request, toast, usableToken, type ApiResponse } from './request'
+import { interfaceUrl, networkFailureText, request, toast, type ApiResponse } from './request'
+import { usableToken } from '@/state/token'
 
 /** Requests the page sent itself before the entry ran, by address: the token sent and the parsed body. */
 interface PageAsk {

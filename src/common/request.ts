@@ -5,8 +5,6 @@ import { toLogin } from '@/state/loginRedirect'
 import { TOKEN_KEY } from '@/state/storageKeys'
 import { usableToken } from '@/state/token'
 
-export { usableToken }
-
 export interface ApiResponse<T = any> {
   status: number
   msg?: string

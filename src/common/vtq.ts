@@ -11,7 +11,8 @@ import {
   isWeiXinBrowser,
 } from '@/host'
 import { config } from '@/config'
-import { interfaceUrl, networkFailureText, usableToken } from './request'
+import { interfaceUrl, networkFailureText } from './request'
+import { usableToken } from '@/state/token'
 import { textOf } from './reply'
 import { toLogin } from '@/state/loginRedirect'
 import { TOKEN_KEY } from '@/state/storageKeys'
