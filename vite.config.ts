@@ -22,6 +22,10 @@ rpxUnits.postcss = true
 // a dozen small shared ones that each cost a request and a preload link before the home can mount.
 // What the launch screen shares with other screens (the product screen above all) forms a second
 // one, so that a screen opened straight from its address does not fetch the launch screen's code.
+// What the product screen needs beyond those forms a third: on HTTP/1.1 a browser asks six files at
+// a time, and a dozen small shared chunks and their styles held its first picture up by a few round
+// trips. Screens that share a control with it load that chunk whole (about 8 KB); opened from the
+// home, it is in already, as the home fetches the product screen while idle.
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const LAUNCH_SCREEN = fileURLToPath(new URL('./src/pages/mall/index/index.vue', import.meta.url))
 const PRODUCT_SCREEN = fileURLToPath(new URL('./src/pages/mall/productDetail/productDetail.vue', import.meta.url))
@@ -61,15 +65,18 @@ function launchChunks() {
   let entry: Set<string> | undefined
   let launch: Set<string> | undefined
   let shared: Set<string> | undefined
+  let product: Set<string> | undefined
   return (id: string, graph: ModuleGraph) => {
-    if (!entry || !launch || !shared) {
+    if (!entry || !launch || !shared || !product) {
       entry = staticClosure(graph, ENTRY)
       const closure = staticClosure(graph, LAUNCH_SCREEN, entry)
       launch = importedOnlyWithin(graph, closure, LAUNCH_SCREEN)
       launch.delete(LAUNCH_SCREEN)
       shared = new Set([...closure].filter((m) => m !== LAUNCH_SCREEN && !launch!.has(m)))
+      product = staticClosure(graph, PRODUCT_SCREEN, new Set([...entry, ...closure]))
+      for (const m of product) if (m.startsWith(PRODUCT_SCREEN)) product.delete(m)
     }
-    return entry.has(id) ? 'index' : launch.has(id) ? 'launch' : shared.has(id) ? 'shared' : null
+    return entry.has(id) ? 'index' : launch.has(id) ? 'launch' : shared.has(id) ? 'shared' : product.has(id) ? 'product' : null
   }
 }
 
