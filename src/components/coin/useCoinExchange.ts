@@ -7,15 +7,14 @@ import { textOf } from '@/common/reply'
 import type { AddressInfo, Product } from '@/common/records'
 import { useStore } from '@/state/store'
 import type { SkuSelection } from '@/components/sku/useSkuSelection'
+import { fullAddress } from '@/components/address/address'
 
 export const EXCHANGE_KEY = 'coindh'
 
 export type ExchangeGoods = Pick<Product, 'store_name'>
 
-const place = (a: AddressInfo) => [a.province, a.city, a.district, a.detail].map((v) => textOf(v)).join('')
-
 export function exchangeText(goods: ExchangeGoods, count: number, a: AddressInfo): string {
-  return `您将兑换${textOf(goods.store_name)}, 数量: ${count}个, 发货到${place(a)}, 是否确认?`
+  return `您将兑换${textOf(goods.store_name)}, 数量: ${count}个, 发货到${fullAddress(a)}, 是否确认?`
 }
 
 /** The order body; `sku` only when the goods have a current combination. */
@@ -25,7 +24,7 @@ export function exchangeBody(productId: string, goods: ExchangeGoods, sku: SkuSe
   const body: Record<string, unknown> = {
     real_name: textOf(a.real_name),
     user_phone: textOf(a.phone),
-    user_address: place(a),
+    user_address: fullAddress(a),
     product_id: productId,
     product_name: textOf(goods.store_name),
     image: sku.image.value,
