@@ -19,6 +19,7 @@ import {
 import { grantCoupon, userRecord } from '../domain.js'
 import { STARTER_COUPONS } from '../fixtures/catalogue.js'
 import { shareInfo } from '../fixtures/home.js'
+import { centsOf } from '../money.js'
 import type { MallState, SmsRecord, SmsType, User, WechatProfile } from '../state.js'
 
 export const TOKEN_TTL = 30 * 86400_000
@@ -392,14 +393,6 @@ export const accountRoutes: RouteTable = {
       return ok(undefined, '退出成功')
     },
   },
-}
-
-/** Yuan as a number or text with at most two decimals → cents. */
-function centsOf(v: unknown): number | undefined {
-  const text = toStr(v).trim()
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return undefined
-  const [whole, frac = ''] = text.split('.')
-  return Number(whole) * 100 + Number(frac.padEnd(2, '0'))
 }
 
 export const accountDevRoutes: RouteTable = {

@@ -14,7 +14,7 @@ import {
   type RouteTable,
 } from '../core.js'
 import { grantCoupon, userCouponRecord } from '../domain.js'
-import { yuan, yuanNum } from '../money.js'
+import { centsOf, yuan, yuanNum } from '../money.js'
 import type { MallState, TraceStep, User } from '../state.js'
 import { perWorld } from '../perWorld.js'
 import {
@@ -105,18 +105,10 @@ const newestFirst = <T extends { time: number }>(rows: T[]) =>
     .sort((a, b) => b.r.time - a.r.time || b.i - a.i)
     .map((x) => x.r)
 
-/** A withdrawal amount: a number or a decimal text, above 0, at most two decimals; cents, or undefined. */
-export function amountCents(v: unknown): number | undefined {
-  let text: string
-  if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return undefined
-    text = String(v)
-  } else if (typeof v === 'string') text = v.trim()
-  else return undefined
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) return undefined
-  const [whole, frac = ''] = text.split('.')
-  const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
-  return cents > 0 ? cents : undefined
+/** A withdrawal amount: above 0, at most two decimals; cents, or undefined. */
+function amountCents(v: unknown): number | undefined {
+  const cents = centsOf(v)
+  return cents ? cents : undefined
 }
 
 /* ------------------------------------------------------------------ coin goods */
