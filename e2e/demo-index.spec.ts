@@ -78,7 +78,7 @@ async function touchAt(page: Page, x: number, y: number) {
 }
 
 test.describe('extended-controls index', () => {
-  test('every card opens its screen, and the one the route table lacks says so', async ({ page, errors: _ }) => {
+  test('every card opens its screen, and the one the route table lacks says so', async ({ page }) => {
     await page.goto('/#/' + EXTEND)
     for (const [name, folder] of CARDS) {
       await card(page, name).locator('.card-desc').click()
@@ -95,7 +95,7 @@ test.describe('extended-controls index', () => {
     }
   })
 
-  test('cards stand in two columns in list order, each in one of six styles kept while liked', async ({ page, errors: _ }) => {
+  test('cards stand in two columns in list order, each in one of six styles kept while liked', async ({ page }) => {
     await page.goto('/#/' + EXTEND)
     const left = topScreen(page).getByTestId('extend-left').locator('.card-name')
     const right = topScreen(page).getByTestId('extend-right').locator('.card-name')
@@ -125,7 +125,7 @@ test.describe('extended-controls index', () => {
     expect(after).toEqual(styles)
   })
 
-  test('sharing a card offers its name and the kit site, and opens no demo', async ({ page, errors: _ }) => {
+  test('sharing a card offers its name and the kit site, and opens no demo', async ({ page }) => {
     await page.goto('/#/' + EXTEND)
     await card(page, 'Modal弹框').getByTestId('extend-share').click()
     const sheet = page.getByTestId('sim-sheet')
@@ -138,7 +138,7 @@ test.describe('extended-controls index', () => {
 })
 
 test.describe('demo mine screen', () => {
-  test('signed out it offers sign-in, and its tiles lead to about, the change log and nearby places', async ({ page, errors: _ }) => {
+  test('signed out it offers sign-in, and its tiles lead to about, the change log and nearby places', async ({ page }) => {
     await page.goto('/#/pages/my/my')
     const screen = topScreen(page)
     await expect(screen.getByTestId('my-login')).toContainText('请登录')
@@ -167,7 +167,7 @@ test.describe('demo mine screen', () => {
     await onScreen(page, 'pages/login/login')
   })
 
-  test('the GitHub tile copies the repository and says so; about copies its contact values alone', async ({ page, context, errors: _ }) => {
+  test('the GitHub tile copies the repository and says so; about copies its contact values alone', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     await page.goto('/#/pages/my/my')
     await topScreen(page).getByText('GitHub', { exact: true }).click()
@@ -183,7 +183,7 @@ test.describe('demo mine screen', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^[^：]+@[^：]+$/)
   })
 
-  test('exit signs out for real and keeps the search history', async ({ page, mall, errors: _ }) => {
+  test('exit signs out for real and keeps the search history', async ({ page, mall }) => {
     await mall.signIn(page)
     await page.addInitScript(() => {
       if (!localStorage.getItem('OldKeys')) localStorage.setItem('OldKeys', JSON.stringify(['耳机']))
@@ -210,7 +210,7 @@ test.describe('demo mine screen', () => {
 })
 
 test.describe('city picker', () => {
-  test('search by initials, then a pick that the geocoding screen looks up', async ({ page, errors: _ }) => {
+  test('search by initials, then a pick that the geocoding screen looks up', async ({ page }) => {
     await page.goto('/#/pages/longlat/longlat')
     const geo = topScreen(page)
     await expect(geo.getByTestId('longlat-lat')).toHaveText('latitude：22.543')
@@ -243,7 +243,7 @@ test.describe('city picker', () => {
     await expect(geo.getByTestId('longlat-lng')).toHaveText('longitude：120.155')
   })
 
-  test('the letter strip brings a group to the top, its first row the first group', async ({ page, errors: _ }) => {
+  test('the letter strip brings a group to the top, its first row the first group', async ({ page }) => {
     await page.goto('/#/pages/selectCity/selectCity')
     const picker = topScreen(page)
     const rows = picker.getByTestId('letter-strip').locator('.strip-row')
@@ -269,7 +269,7 @@ test.describe('city picker', () => {
 })
 
 test.describe('contact index', () => {
-  test('searches only when asked, and the strip shows the group "well" as "#"', async ({ page, errors: _ }) => {
+  test('searches only when asked, and the strip shows the group "well" as "#"', async ({ page }) => {
     await page.goto('/#/pages/indexList/indexList')
     const screen = topScreen(page)
     const strip = screen.getByTestId('letter-strip').locator('.strip-row')
@@ -293,7 +293,7 @@ test.describe('contact index', () => {
 })
 
 test.describe('maps', () => {
-  test('dragging the map moves the address and the coordinates with it', async ({ page, errors: _ }) => {
+  test('dragging the map moves the address and the coordinates with it', async ({ page }) => {
     await page.goto('/#/pages/location/location')
     const screen = topScreen(page)
     const address = screen.getByTestId('location-address')
@@ -326,7 +326,7 @@ test.describe('maps', () => {
 
   test.describe('with the device position', () => {
     test.use({ geolocation: { latitude: 22.54, longitude: 114.05 }, permissions: ['geolocation'] })
-    test('the map moves there and names it without a gesture', async ({ page, errors: _ }) => {
+    test('the map moves there and names it without a gesture', async ({ page }) => {
       await page.goto('/#/pages/location/location')
       const screen = topScreen(page)
       await expect(screen.getByTestId('location-address')).toHaveText(/^深圳市.+附近$/)
@@ -338,7 +338,7 @@ test.describe('maps', () => {
     })
   })
 
-  test('nearby places by keyword, a marker tap and its sheet, calls with phone characters only', async ({ page, errors: _ }) => {
+  test('nearby places by keyword, a marker tap and its sheet, calls with phone characters only', async ({ page }) => {
     await recordDialler(page)
     await page.goto('/#/pages/maps/maps')
     const screen = topScreen(page)
@@ -386,7 +386,7 @@ test.describe('maps', () => {
 })
 
 test.describe('live weather', () => {
-  test('shows the readings of the default place when the position is refused', async ({ page, errors: _ }) => {
+  test('shows the readings of the default place when the position is refused', async ({ page }) => {
     await page.goto('/#/pages/weather/weather')
     const rows = topScreen(page).locator('.row')
     await expect(rows).toHaveText(['省份：广东', '位置：深圳市', '湿度：78%', '温度：26 摄氏度', '天气：多云', '风向：东南', '风力：≤3级'])
@@ -397,7 +397,7 @@ test.describe('live weather', () => {
 
   test.describe('at a place the service has no weather for', () => {
     test.use({ geolocation: { latitude: 0, longitude: 0 }, permissions: ['geolocation'] })
-    test('says the query failed and shows no made-up readings', async ({ page, errors: _ }) => {
+    test('says the query failed and shows no made-up readings', async ({ page }) => {
       await page.goto('/#/pages/weather/weather')
       await expect(topScreen(page).getByTestId('weather-failed')).toHaveText('获取天气信息失败，请稍后再试')
       await expect(topScreen(page).locator('.row')).toHaveText([
@@ -415,7 +415,7 @@ test.describe('live weather', () => {
 
   test.describe('where a station lacks a reading', () => {
     test.use({ geolocation: { latitude: 22.317, longitude: 114.165 }, permissions: ['geolocation'] })
-    test('shows "--" for it and the rest as read', async ({ page, errors: _ }) => {
+    test('shows "--" for it and the rest as read', async ({ page }) => {
       await page.goto('/#/pages/weather/weather')
       const rows = topScreen(page).locator('.row')
       await expect(rows.nth(1)).toHaveText('位置：香港')

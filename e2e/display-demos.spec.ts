@@ -30,7 +30,7 @@ const scrollTo = (page: Page, y: number) =>
     .locator('.host-scroller')
     .evaluate((el, top) => el.scrollTo(0, top), y)
 
-test('every display and layout demo opens from the extended-controls index', async ({ page, errors: _ }) => {
+test('every display and layout demo opens from the extended-controls index', async ({ page }) => {
   await page.goto('/#/pages/extend/extend')
   for (const [name, folder] of DEMOS) {
     await topScreen(page).getByText(name, { exact: true }).click()
@@ -42,7 +42,7 @@ test('every display and layout demo opens from the extended-controls index', asy
   }
 })
 
-test('sticky headers: the section under the bar has its header pinned there, and hands it over', async ({ page, errors: _ }) => {
+test('sticky headers: the section under the bar has its header pinned there, and hands it over', async ({ page }) => {
   const screen = await open(page, 'sticky')
   const scroller = screen.locator('.host-scroller')
   const headers = screen.locator('.vtq-sticky__header')
@@ -68,13 +68,13 @@ test('sticky headers: the section under the bar has its header pinned there, and
   await expect(sections.nth(2).locator('.vtq-sticky__header')).not.toHaveCSS('position', 'fixed')
 })
 
-test('sticky headers: a tap on a row says the detail is not ready', async ({ page, errors: _ }) => {
+test('sticky headers: a tap on a row says the detail is not ready', async ({ page }) => {
   const screen = await open(page, 'sticky')
   await screen.locator('.vtq-list-item').nth(5).click()
   await expect(toast(page)).toHaveText('详情功能尚未完善~')
 })
 
-test('tabs: one selection in all five strips, each short strip falling back to its first tab', async ({ page, errors: _ }) => {
+test('tabs: one selection in all five strips, each short strip falling back to its first tab', async ({ page }) => {
   const screen = await open(page, 'tabs')
   const selected = (strip: string) => screen.getByTestId(strip).locator('[role="tab"][aria-selected="true"]')
   const expectSelection = async (texts: string[]) => {
@@ -88,7 +88,7 @@ test('tabs: one selection in all five strips, each short strip falling back to i
   await expectSelection(['新品', '正在疯抢', '明日预告', '新品', '新品'])
 })
 
-test('tab bar: a tap selects the item in all bars; an item that needs sign-in only says so', async ({ page, errors: _ }) => {
+test('tab bar: a tap selects the item in all bars; an item that needs sign-in only says so', async ({ page }) => {
   const screen = await open(page, 'tabbar')
   const bars = ['tabbar-1', 'tabbar-2', 'tabbar-3'].map((id) => screen.getByTestId(id))
   await bars[0].getByText('extend').click()
@@ -99,7 +99,7 @@ test('tab bar: a tap selects the item in all bars; an item that needs sign-in on
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend-view/tabbar/tabbar')
 })
 
-test('back to top: shows over 100 px, a tap takes the page to the top and the button away', async ({ page, errors: _ }) => {
+test('back to top: shows over 100 px, a tap takes the page to the top and the button away', async ({ page }) => {
   const screen = await open(page, 'goTop')
   const button = screen.getByRole('button', { name: '回到顶部' })
   await expect(button).toBeHidden()
@@ -113,7 +113,7 @@ test('back to top: shows over 100 px, a tap takes the page to the top and the bu
   await expect(button).toBeHidden()
 })
 
-test('clipboard: the button puts the group number alone on the clipboard', async ({ page, context, errors: _ }) => {
+test('clipboard: the button puts the group number alone on the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const screen = await open(page, 'clipboard')
   const button = screen.getByRole('button', { name: /复制QQ群号/ })
@@ -127,7 +127,6 @@ test('clipboard: the button puts the group number alone on the clipboard', async
 
 test('floating button: the items fan out, the first opens the about screen; without items the main button says it was tapped', async ({
   page,
-  errors: _,
 }) => {
   const screen = await open(page, 'fab')
   await screen.getByRole('button', { name: '悬浮按钮' }).click()
@@ -142,10 +141,7 @@ test('floating button: the items fan out, the first opens the about screen; with
   await expect(topScreen(page).locator('.vtq-fab__item')).toHaveCount(0)
 })
 
-test('lucky draw: the walk stops on the drawn cell and the dialog names its prize; confirming frees the start key', async ({
-  page,
-  errors: _,
-}) => {
+test('lucky draw: the walk stops on the drawn cell and the dialog names its prize; confirming frees the start key', async ({ page }) => {
   // Every draw of the random source gives 0.4: a limit of 1444, 37 steps, cell 5.
   await page.addInitScript(() => (Math.random = () => 0.4))
   const screen = await open(page, 'luckdraw')
@@ -161,7 +157,7 @@ test('lucky draw: the walk stops on the drawn cell and the dialog names its priz
   await expect(start).not.toHaveClass(/vtq-ative/)
 })
 
-test('countdown: the 19 s row tells of its end at 19 s while the other rows run on', async ({ page, errors: _ }) => {
+test('countdown: the 19 s row tells of its end at 19 s while the other rows run on', async ({ page }) => {
   await page.clock.install()
   const screen = await open(page, 'countdown')
   const timers = screen.getByRole('timer')
@@ -180,7 +176,7 @@ test('countdown: the 19 s row tells of its end at 19 s while the other rows run 
   await expect(timers.nth(10).locator('.vtq-countdown-box__item--s')).toHaveCount(0)
 })
 
-test('carousel: a category opens the demo product list with its name, a product row the demo product', async ({ page, errors: _ }) => {
+test('carousel: a category opens the demo product list with its name, a product row the demo product', async ({ page }) => {
   const screen = await open(page, 'carousel')
   const slides = screen.locator('.vtq-banner-item')
   await expect(slides.nth(0)).not.toHaveClass(/vtq-banner-scale/)
@@ -193,7 +189,7 @@ test('carousel: a category opens the demo product list with its name, a product 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend-view/productDetail/productDetail')
 })
 
-test('tabs: the top-tabs page opens from the header and the selection is kept on return', async ({ page, errors: _ }) => {
+test('tabs: the top-tabs page opens from the header and the selection is kept on return', async ({ page }) => {
   const screen = await open(page, 'tabs')
   await screen.getByTestId('tabs-d').getByText('新品').click()
   await screen.getByText('参考这里').click()
@@ -202,7 +198,7 @@ test('tabs: the top-tabs page opens from the header and the selection is kept on
   await expect(topScreen(page).getByTestId('tabs-a').locator('[aria-selected="true"]')).toHaveText('新品')
 })
 
-test('rolling news: the notice comes in after 600 ms and every line only says the detail is not ready', async ({ page, errors: _ }) => {
+test('rolling news: the notice comes in after 600 ms and every line only says the detail is not ready', async ({ page }) => {
   await page.clock.install()
   const screen = await open(page, 'rollingNews')
   const notice = screen.locator('.vtq-notice')

@@ -26,7 +26,7 @@ const open = async (page: Page, folder: string) => {
   return topScreen(page)
 }
 
-test('every input and feedback demo opens from the extended-controls index', async ({ page, errors: _ }) => {
+test('every input and feedback demo opens from the extended-controls index', async ({ page }) => {
   await page.goto('/#/pages/extend/extend')
   for (const [name, folder] of DEMOS) {
     await topScreen(page).getByText(name, { exact: true }).click()
@@ -46,7 +46,7 @@ test('every input and feedback demo opens from the extended-controls index', asy
 test.describe('keypad PIN entry', () => {
   const key = (page: Page, index: number) => topScreen(page).locator(`.vtq-keyboard__key[data-index="${index}"]`)
 
-  test('six digits, the first key and the zero key included, submit and close the keypad', async ({ page, errors: _ }) => {
+  test('six digits, the first key and the zero key included, submit and close the keypad', async ({ page }) => {
     const screen = await open(page, 'keyboard')
     await screen.getByText('6位数密码').click()
     const cells = screen.locator('.vtq-keyboard-input__cell')
@@ -63,7 +63,7 @@ test.describe('keypad PIN entry', () => {
     await expect(screen.locator('.vtq-keyboard__panel')).toBeHidden()
   })
 
-  test('closing discards the digits; four cells after six start empty', async ({ page, errors: _ }) => {
+  test('closing discards the digits; four cells after six start empty', async ({ page }) => {
     const screen = await open(page, 'keyboard')
     await screen.getByText('6位数密码').click()
     await key(page, 4).click()
@@ -78,7 +78,7 @@ test.describe('keypad PIN entry', () => {
     await expect(toast(page)).toHaveText('您输入的密码为：9876')
   })
 
-  test('the lock screen keeps its keypad open and empties its cells after an entry', async ({ page, errors: _ }) => {
+  test('the lock screen keeps its keypad open and empties its cells after an entry', async ({ page }) => {
     const screen = await open(page, 'lockscreen')
     const cells = screen.locator('.vtq-keyboard-input__cell')
     await key(page, 0).click()
@@ -92,7 +92,7 @@ test.describe('keypad PIN entry', () => {
 })
 
 test.describe('form validation', () => {
-  test('the first faulty row decides the message; a valid form passes; reset empties it', async ({ page, errors: _ }) => {
+  test('the first faulty row decides the message; a valid form passes; reset empties it', async ({ page }) => {
     const screen = await open(page, 'formValidation')
     const submit = () => screen.getByRole('button', { name: 'Submit' }).click()
     await submit()
@@ -127,7 +127,7 @@ test.describe('form validation', () => {
 })
 
 test.describe('number box', () => {
-  test('bounds, a tenth step and the echoed value', async ({ page, errors: _ }) => {
+  test('bounds, a tenth step and the echoed value', async ({ page }) => {
     const screen = await open(page, 'numberbox')
     const row = (label: string) => screen.locator('.row', { hasText: label })
     const bounded = row('设置最小值和最大值')
@@ -157,7 +157,7 @@ test.describe('request demo', () => {
     return () => release()
   }
 
-  test('with loading shows the indicator until the reply', async ({ page, errors: _ }) => {
+  test('with loading shows the indicator until the reply', async ({ page }) => {
     const screen = await open(page, 'request')
     const release = await holdRequest(page)
     await screen.getByText('带loading请求').click()
@@ -168,7 +168,7 @@ test.describe('request demo', () => {
     await expect(loading(page)).toBeHidden()
   })
 
-  test('without loading nothing shows while the request is out', async ({ page, errors: _ }) => {
+  test('without loading nothing shows while the request is out', async ({ page }) => {
     const screen = await open(page, 'request')
     const release = await holdRequest(page)
     await screen.getByText('无loading请求').click()
@@ -178,7 +178,7 @@ test.describe('request demo', () => {
     await expect(screen.locator('.result-text')).toContainText('请求成功')
   })
 
-  test('a failed request says so on the result line', async ({ page, mall, errors: _ }) => {
+  test('a failed request says so on the result line', async ({ page, mall }) => {
     const screen = await open(page, 'request')
     await mall.fault('http500', { path: 'demo/request' })
     await screen.getByText('无loading请求').click()
@@ -187,7 +187,7 @@ test.describe('request demo', () => {
 })
 
 test.describe('modal and action sheet', () => {
-  test('dialog buttons report their index; the mask of dialog 7 does not close it', async ({ page, errors: _ }) => {
+  test('dialog buttons report their index; the mask of dialog 7 does not close it', async ({ page }) => {
     const screen = await open(page, 'modal')
     await screen.getByText('多个按钮').click()
     await page.getByRole('button', { name: '银行卡' }).click()
@@ -206,7 +206,7 @@ test.describe('modal and action sheet', () => {
     await expect(toast(page)).toHaveText('您输入了：a@b.cn')
   })
 
-  test('each preset starts from the base; the locked mask keeps the sheet open', async ({ page, errors: _ }) => {
+  test('each preset starts from the base; the locked mask keeps the sheet open', async ({ page }) => {
     const screen = await open(page, 'actionsheet')
     const sheet = screen.locator('.vtq-actionsheet__sheet')
     await screen.getByText('无提示操作').click()
@@ -229,7 +229,7 @@ test.describe('modal and action sheet', () => {
   })
 })
 
-test('alert: only the preset that allows it closes on the mask', async ({ page, errors: _ }) => {
+test('alert: only the preset that allows it closes on the mask', async ({ page }) => {
   const screen = await open(page, 'alert')
   const box = screen.getByRole('alertdialog')
   await screen.getByText('自定义按钮文本', { exact: true }).click()
@@ -249,7 +249,7 @@ test('alert: only the preset that allows it closes on the mask', async ({ page, 
 })
 
 test.describe('tips and toasts', () => {
-  test('message tips show in the chosen placement; switching drops the tip on screen', async ({ page, errors: _ }) => {
+  test('message tips show in the chosen placement; switching drops the tip on screen', async ({ page }) => {
     const screen = await open(page, 'msgtips')
     await screen.getByRole('button', { name: '一般提示' }).click()
     const tip = screen.locator('.vtq-tips')
@@ -265,7 +265,7 @@ test.describe('tips and toasts', () => {
     await expect(tip).toBeHidden({ timeout: 3000 })
   })
 
-  test('icon toast: text alone when the icon is off; the five-second variant lasts five seconds', async ({ page, errors: _ }) => {
+  test('icon toast: text alone when the icon is off; the five-second variant lasts five seconds', async ({ page }) => {
     const screen = await open(page, 'toast')
     const box = screen.locator('.vtq-toast')
     await screen.getByText('提示信息，无icon').click()
@@ -281,7 +281,7 @@ test.describe('tips and toasts', () => {
     await expect(box).toBeHidden({ timeout: 1500 })
   })
 
-  test('empty-state blocks stand in the page; only the third has a button, which does nothing', async ({ page, errors: _ }) => {
+  test('empty-state blocks stand in the page; only the third has a button, which does nothing', async ({ page }) => {
     const screen = await open(page, 'tips')
     const blocks = screen.locator('.vtq-empty')
     await expect(blocks.locator('.vtq-empty__text')).toHaveText(['暂无订单', '暂无数据', '您还没有购买任何商品~'])
@@ -294,7 +294,7 @@ test.describe('tips and toasts', () => {
 })
 
 test.describe('upload', () => {
-  test('a picture uploads; a refused one shows as failed; delete removes one', async ({ page, errors: _ }) => {
+  test('a picture uploads; a refused one shows as failed; delete removes one', async ({ page }) => {
     const screen = await open(page, 'upload')
     const fs = await import('node:fs')
     const png = fs.readFileSync('src/static/images/toast/check-circle.png')
@@ -316,7 +316,7 @@ test.describe('upload', () => {
 })
 
 test.describe('date-time picker', () => {
-  test('a confirmed value shows in the header; the set default opens once', async ({ page, errors: _ }) => {
+  test('a confirmed value shows in the header; the set default opens once', async ({ page }) => {
     const screen = await open(page, 'picker-dateTime')
     const result = screen.locator('.result')
     await expect(result).toHaveText('您选择的结果为：')
@@ -333,7 +333,7 @@ test.describe('date-time picker', () => {
 })
 
 test.describe('rate', () => {
-  test('a tap or a slide sets rows 1 to 7; the disabled rows take no input', async ({ page, errors: _ }) => {
+  test('a tap or a slide sets rows 1 to 7; the disabled rows take no input', async ({ page }) => {
     const screen = await open(page, 'rate')
     const rates = screen.getByRole('slider')
     const counts = () => rates.evaluateAll((els) => els.map((e) => Number(e.getAttribute('aria-valuenow'))))
