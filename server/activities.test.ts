@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testMall } from './test-client.js'
-import { activityCoinEntries } from './routes/activities.js'
 
 const PHONE = '13800138000'
 
@@ -181,7 +180,7 @@ describe('coin moves for the ledger', () => {
     await mall.get('dayaward/lottery', token)
     const info = (await mall.get('bet/betInfo', token)).data
     await mall.post('bet/betAction', { bet_id: info.id, topic: 0, num: 1 }, token)
-    const rows = activityCoinEntries(mall.server.state, (await mall.get('user', token)).data.uid)
+    const rows: { pm: number; number: number }[] = (await mall.get('integral/list?page=1&limit=20', token)).data
     expect(rows.map((r) => [r.pm, r.number])).toEqual([
       [0, 10],
       [0, 10],

@@ -1,21 +1,14 @@
 // State a route table keeps beside a world of the mall.
 import type { MallState } from './state.js'
 
-export interface PerWorld<T, A extends unknown[]> {
-  /** The world's state, made on first use. */
-  (state: MallState, ...args: A): T
-  /** The world's state if it has been made. */
-  peek(state: MallState): T | undefined
-}
-
 /**
  * A lazily made state per world. It is keyed by the world's users map, not by the state object:
  * a reset of the default mall assigns fresh fields into the same state object, and the users map
  * is one of the fields it replaces, so a reset starts the area afresh too.
  */
-export function perWorld<T, A extends unknown[] = []>(make: (state: MallState, ...args: A) => T): PerWorld<T, A> {
+export function perWorld<T, A extends unknown[] = []>(make: (state: MallState, ...args: A) => T): (state: MallState, ...args: A) => T {
   const worlds = new WeakMap<object, T>()
-  const of = (state: MallState, ...args: A): T => {
+  return (state, ...args) => {
     let value = worlds.get(state.users)
     if (value === undefined) {
       value = make(state, ...args)
@@ -23,5 +16,4 @@ export function perWorld<T, A extends unknown[] = []>(make: (state: MallState, .
     }
     return value
   }
-  return Object.assign(of, { peek: (state: MallState) => worlds.get(state.users) })
 }

@@ -6,6 +6,7 @@ import { grantCoupon } from '../domain.js'
 import { userByPhone } from './account.js'
 import type { MallState, User } from '../state.js'
 import { perWorld } from '../perWorld.js'
+import { moveCoins } from './wallet.js'
 import {
   buildAwards,
   buildBetTopics,
@@ -21,15 +22,6 @@ import {
 
 const DAY = 86400_000
 const MAX_TEXT = 1000
-
-/** One row of the user's coin ledger: coins in (`pm` 1) or out (`pm` 0). */
-export interface CoinEntry {
-  uid: number
-  mark: string
-  pm: 0 | 1
-  number: number
-  at: number
-}
 
 interface Stake {
   uid: number
@@ -51,7 +43,6 @@ interface Activities {
   stakes: Stake[]
   talk: TalkTopic[]
   talkSeq: number
-  coins: CoinEntry[]
 }
 
 const worldOf = perWorld((_state, now: number): Activities => {
@@ -66,23 +57,10 @@ const worldOf = perWorld((_state, now: number): Activities => {
     stakes: [],
     talk: talk.topics,
     talkSeq: talk.nextId,
-    coins: [],
   }
 })
 
 const activities = (ctx: Ctx): Activities => worldOf(ctx.state, ctx.now)
-
-/** Coin moves of the activities for one user, newest first, for the coin ledger. */
-export function activityCoinEntries(state: MallState, uid: number): CoinEntry[] {
-  const a = worldOf.peek(state)
-  return a ? a.coins.filter((c) => c.uid === uid).reverse() : []
-}
-
-function coinMove(a: Activities, user: User, mark: string, delta: number, at: number): void {
-  if (delta === 0) return
-  user.integral += delta
-  a.coins.push({ uid: user.uid, mark, pm: delta > 0 ? 1 : 0, number: Math.abs(delta), at })
-}
 
 /** Beijing calendar day of a moment. */
 function dayOf(ms: number): number {
@@ -118,7 +96,7 @@ function signInfo(a: Activities, user: User, now: number) {
   }
 }
 
-function signIn(a: Activities, user: User, now: number): { reward: number; day: number } | undefined {
+function signIn(state: MallState, a: Activities, user: User, now: number): { reward: number; day: number } | undefined {
   let days = a.signDays.get(user.uid)
   if (!days) a.signDays.set(user.uid, (days = new Set()))
   const today = dayOf(now)
@@ -128,7 +106,7 @@ function signIn(a: Activities, user: User, now: number): { reward: number; day: 
   days.add(today)
   const title = `连续签到第${day}天`
   a.signLog.push({ uid: user.uid, title, number: reward, at: now })
-  coinMove(a, user, `签到奖励（${title}）`, reward, now)
+  moveCoins(state, user, `签到奖励（${title}）`, reward, now)
   return { reward, day }
 }
 
@@ -245,7 +223,7 @@ export const activityRoutes: RouteTable = {
 
   // `integral` is the reward of this sign-in; `balance` is the coin balance after it.
   'sign/integral': userRoute('POST', (ctx) => {
-    const done = signIn(activities(ctx), ctx.user, ctx.now)
+    const done = signIn(ctx.state, activities(ctx), ctx.user, ctx.now)
     if (!done) return fail('今日已签到，明天再来吧')
     return ok({ integral: done.reward, balance: ctx.user.integral, day: done.day }, '签到成功')
   }),
@@ -282,8 +260,8 @@ export const activityRoutes: RouteTable = {
     if (drawsToday(a, user.uid, ctx.now) >= DAYAWARD_MAX_PER_DAY) return fail('今日抽奖次数已用完，明天再来吧')
     if (user.integral < DAYAWARD_COST) return fail(`金币不足，每次抽奖需要${DAYAWARD_COST}金币`)
     const award = pickAward(a)
-    coinMove(a, user, '每日抽奖', -DAYAWARD_COST, ctx.now)
-    if (award.type === 'integral') coinMove(a, user, `抽奖获得${award.name}`, award.data, ctx.now)
+    moveCoins(ctx.state, user, '每日抽奖', -DAYAWARD_COST, ctx.now)
+    if (award.type === 'integral') moveCoins(ctx.state, user, `抽奖获得${award.name}`, award.data, ctx.now)
     if (award.type === 'jintie') user.jintie += award.data
     if (award.type === 'coupon' && award.couponTemplate) grantCoupon(ctx.state, user, award.couponTemplate, ctx.now)
     a.awardLog.push({ uid: user.uid, type: award.type, money: award.data, at: ctx.now })
@@ -326,7 +304,7 @@ export const activityRoutes: RouteTable = {
     if (num > t.bet_limit) return fail(`每次最多押${t.bet_limit}注`)
     const cost = num * t.bet_consume
     if (ctx.user.integral < cost) return fail('金币不足')
-    coinMove(a, ctx.user, `押话题（${side === 0 ? '红方' : '蓝方'}${num}注）`, -cost, ctx.now)
+    moveCoins(ctx.state, ctx.user, `押话题（${side === 0 ? '红方' : '蓝方'}${num}注）`, -cost, ctx.now)
     a.stakes.push({ uid: ctx.user.uid, topicId: t.id, side, num, at: ctx.now })
     return ok({ integral: ctx.user.integral, my: myCounts(a, t.id, ctx.user.uid) }, '押注成功')
   }),

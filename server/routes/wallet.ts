@@ -29,7 +29,6 @@ import {
 import { catalogueRoutes } from './catalogue.js'
 import { orderRoutes } from './orders.js'
 import { userByPhone } from './account.js'
-import { activityCoinEntries } from './activities.js'
 
 interface CoinRow {
   uid: number
@@ -94,9 +93,11 @@ const world = perWorld((): WalletWorld => {
   return { goods: new Map(goods.map((g) => [g.id, g])), coinRows: [], redPackets: [], extracts: [], coinOrders: [], seq: 0 }
 })
 
-/** Records a change of the user's coins in the ledger; other screens' endpoints may call it too. */
-export function addCoinRow(state: MallState, uid: number, mark: string, pm: 0 | 1, number: number, now: number): void {
-  world(state).coinRows.push({ uid, mark, pm, number, time: now })
+/** Changes the user's coins and records the move in their ledger; every endpoint that moves coins calls it. */
+export function moveCoins(state: MallState, user: User, mark: string, delta: number, now: number): void {
+  if (delta === 0) return
+  user.integral += delta
+  world(state).coinRows.push({ uid: user.uid, mark, pm: delta > 0 ? 1 : 0, number: Math.abs(delta), time: now })
 }
 
 const newestFirst = <T extends { time: number }>(rows: T[]) =>
@@ -263,12 +264,7 @@ export const walletRoutes: RouteTable = {
   /* coins */
 
   'integral/list': userRoute('GET', (ctx) => {
-    // The activities keep their own coin moves; the ledger shows both.
-    const own = world(ctx.state).coinRows.filter((r) => r.uid === ctx.user.uid)
-    const played = activityCoinEntries(ctx.state, ctx.user.uid)
-      .reverse()
-      .map((e) => ({ uid: e.uid, mark: e.mark, pm: e.pm, number: e.number, time: e.at }))
-    const rows = newestFirst([...played, ...own])
+    const rows = newestFirst(world(ctx.state).coinRows.filter((r) => r.uid === ctx.user.uid))
     return ok(pageOf(rows, ctx.params).map((r) => ({ mark: r.mark, pm: r.pm, number: r.number, add_time: formatTime(r.time) })))
   }),
 
@@ -313,12 +309,11 @@ export const walletRoutes: RouteTable = {
     const price = entry && entry.coin_num > 0 ? entry.coin_num : g.coin_num
     const total = price * num
     if (ctx.user.integral < total) return fail('金币不足')
-    ctx.user.integral -= total
     if (entry) entry.stock -= num
     g.stock -= num
     g.sales += num
     const w = world(ctx.state)
-    addCoinRow(ctx.state, ctx.user.uid, `兑换${g.store_name}`, 0, total, ctx.now)
+    moveCoins(ctx.state, ctx.user, `兑换${g.store_name}`, -total, ctx.now)
     const order: CoinOrder = {
       id: ++w.seq,
       order_id: `JB${formatTime(ctx.now, true).replace(/\D/g, '')}${randomDigits(4)}`,
