@@ -21,8 +21,8 @@ export function copyRows<T>(rows: readonly T[]): T[] {
   return JSON.parse(JSON.stringify(rows)) as T[]
 }
 
-/** `nextPage` gets the rows held and returns the rows to append. */
-export function useLocalPages<T>(first: T[], nextPage: (rows: T[]) => T[], maxPages = 3): LocalPages<T> {
+/** `nextPage` gets the rows held and the pages they make, and returns the rows to append. */
+export function useLocalPages<T>(first: T[], nextPage: (rows: T[], pageIndex: number) => T[], maxPages = 3): LocalPages<T> {
   const rows = ref(first) as Ref<T[]>
   const pageIndex = ref(1)
   const loadding = ref(false)
@@ -36,7 +36,7 @@ export function useLocalPages<T>(first: T[], nextPage: (rows: T[]) => T[], maxPa
       pullUpOn.value = false
       return
     }
-    rows.value = [...rows.value, ...nextPage(rows.value)]
+    rows.value = [...rows.value, ...nextPage(rows.value, pageIndex.value)]
     pageIndex.value++
     loadding.value = false
   }

@@ -1,8 +1,10 @@
-// Demo lists that grow without a server: each reach-bottom appends a page built from the list's
-// own rows, up to a last page; a pull-down puts back a fresh first page.
-import { onScopeDispose, ref, toRaw, type Ref } from 'vue'
+// The shop templates' demo lists: local pages of copied rows, whose pull-down puts back a fresh
+// first page after a short wait.
+import { toRaw, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/host'
 import vtq from '@/common/vtq'
+import { useTimers } from '@/kit/composables/useTimers'
+import { useLocalPages } from '@/components/local-pages/localPages'
 
 export interface LocalPagingOptions<T> {
   /** The page index at which a reach-bottom ends paging instead of appending. */
@@ -27,45 +29,23 @@ export interface LocalPaging<T> {
 }
 
 export function useLocalPaging<T>(initial: readonly T[], options: LocalPagingOptions<T>): LocalPaging<T> {
-  const rows = ref(initial.map(copy)) as Ref<T[]>
-  const pageIndex = ref(1)
-  const loadding = ref(false)
-  const pullUpOn = ref(true)
-
-  function reachBottom() {
-    if (!pullUpOn.value) return
-    loadding.value = true
-    if (pageIndex.value === options.lastPage) {
-      loadding.value = false
-      pullUpOn.value = false
-      return
-    }
-    rows.value = rows.value.concat(options.nextPage(pageIndex.value, rows.value).map(copy))
-    pageIndex.value++
-    loadding.value = false
-  }
+  const pages = useLocalPages(initial.map(copy), (rows, pageIndex) => options.nextPage(pageIndex, rows).map(copy), options.lastPage)
+  const timers = useTimers()
 
   function reset(first: readonly T[]) {
-    rows.value = first.map(copy)
-    pageIndex.value = 1
-    pullUpOn.value = true
-    loadding.value = false
+    pages.reset(first.map(copy))
   }
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onScopeDispose(() => timers.forEach(clearTimeout))
-
   function refresh(first: readonly T[]) {
-    const t = setTimeout(() => {
-      timers.delete(t)
+    timers.after(REFRESH_DELAY_MS, () => {
       reset(first)
       stopPullDownRefresh()
       vtq.toast('刷新成功')
-    }, REFRESH_DELAY_MS)
-    timers.add(t)
+    })
   }
 
-  return { rows, pageIndex, loadding, pullUpOn, reachBottom, reset, refresh }
+  const { rows, pageIndex, loadding, pullUpOn, more } = pages
+  return { rows, pageIndex, loadding, pullUpOn, reachBottom: more, reset, refresh }
 }
 
 /** Rows are plain records: a copy keeps appended pages from sharing objects. */
