@@ -15,8 +15,6 @@ async function pullDown(page: Page, from: string) {
   await page.mouse.up()
 }
 
-const mine = (page: Page) => topScreen(page)
-
 async function smsSignIn(page: Page, mall: Mall, phone: string) {
   await onScreen(page, LOGIN)
   await topScreen(page).locator('input[name="mobile"]').fill(phone)
@@ -33,7 +31,7 @@ test.describe('mine tab', () => {
   test('signed out: zeros, no user request, and every account entry opens sign-in', async ({ page }) => {
     const user = recordRequests(page, 'user')
     await page.goto('/#/' + MINE)
-    const screen = mine(page)
+    const screen = topScreen(page)
     await expect(screen.getByTestId('mine-login')).toContainText('请登录')
     await expect(screen.getByTestId('product-card').first()).toBeVisible()
     for (const id of ['mine-like', 'mine-liulan', 'mine-spread', 'mine-coupon', 'mine-brokerage', 'mine-integral', 'mine-jintie'])
@@ -58,14 +56,14 @@ test.describe('mine tab', () => {
       'mine-tool-5',
     ]
     for (const id of gated) {
-      await mine(page).getByTestId(id).click()
+      await topScreen(page).getByTestId(id).click()
       await onScreen(page, LOGIN)
       await expect(page, id).toHaveURL(/#\/pages\/login\/login$/)
       await page.goBack()
       await onScreen(page, MINE)
     }
     // The allowance has no page of its own.
-    await mine(page).getByTestId('mine-jintie').click()
+    await topScreen(page).getByTestId('mine-jintie').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', MINE)
     expect(user).toHaveLength(0)
   })
@@ -91,7 +89,7 @@ test.describe('mine tab', () => {
 
     const user = recordRequests(page, 'user')
     await page.goto('/#/' + MINE)
-    const screen = mine(page)
+    const screen = topScreen(page)
     await expect(screen.getByTestId('mine-nickname')).toHaveText('用户8000')
     // The launch's fetch and the tab's own.
     await expect.poll(() => user.length).toBe(2)
@@ -123,7 +121,7 @@ test.describe('mine tab', () => {
   test('the fade of the header follows the scroll offset', async ({ page, mall }) => {
     await mall.signIn(page)
     await page.goto('/#/' + MINE)
-    const screen = mine(page)
+    const screen = topScreen(page)
     await expect(screen.getByTestId('product-card').first()).toBeVisible()
     const dot = screen.getByTestId('mine-message-dot')
     const glyph = screen.getByTestId('mine-message').locator('svg')
@@ -153,7 +151,7 @@ test.describe('mine tab', () => {
       await page.unroute('**/api/user')
       await page.goBack()
       await onScreen(page, MINE)
-      await expect(mine(page).getByTestId('mine-login')).toBeVisible()
+      await expect(topScreen(page).getByTestId('mine-login')).toBeVisible()
     })
   }
 
@@ -163,8 +161,8 @@ test.describe('mine tab', () => {
     const xianxia = String(record.data.xianxia)
     expect(xianxia).toContain('&')
     await page.goto('/#/' + MINE)
-    await expect(mine(page).getByTestId('mine-nickname')).not.toHaveText('')
-    await mine(page).getByTestId('mine-tool-4').click()
+    await expect(topScreen(page).getByTestId('mine-nickname')).not.toHaveText('')
+    await topScreen(page).getByTestId('mine-tool-4').click()
     await onScreen(page, 'pages/mall/offlinemerchants/offlinemerchants')
     await expect(topScreen(page).locator('iframe')).toHaveAttribute('src', xianxia)
   })
@@ -195,8 +193,8 @@ test.describe('settings and sign-out', () => {
     test(`confirm sends one "logout" and, on ${name}, ends on the mine tab signed out`, async ({ page, mall }) => {
       await mall.signIn(page)
       await page.goto('/#/' + MINE)
-      await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
-      await mine(page).getByTestId('mine-setup').click()
+      await expect(topScreen(page).getByTestId('mine-nickname')).toHaveText('用户8000')
+      await topScreen(page).getByTestId('mine-setup').click()
       await onScreen(page, 'pages/mall/set/set')
       await arrange?.(mall)
       const logout = recordRequests(page, 'logout')
@@ -204,8 +202,8 @@ test.describe('settings and sign-out', () => {
       await topScreen(page).getByTestId('set-logout').click()
       await modal(page).getByRole('button', { name: '确定' }).click()
       await onScreen(page, MINE)
-      await expect(mine(page).getByTestId('mine-login')).toBeVisible()
-      await expect(mine(page).getByTestId('mine-like').locator('.num')).toHaveText('0')
+      await expect(topScreen(page).getByTestId('mine-login')).toBeVisible()
+      await expect(topScreen(page).getByTestId('mine-like').locator('.num')).toHaveText('0')
       expect(logout).toHaveLength(1)
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeFalsy()
       expect(user).toHaveLength(0)
@@ -215,28 +213,28 @@ test.describe('settings and sign-out', () => {
   test('another shopper signing in from the prompt sees their own record', async ({ page, mall }) => {
     await mall.signIn(page)
     await page.goto('/#/' + MINE)
-    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
-    await mine(page).getByTestId('mine-setup').click()
+    await expect(topScreen(page).getByTestId('mine-nickname')).toHaveText('用户8000')
+    await topScreen(page).getByTestId('mine-setup').click()
     await topScreen(page).getByTestId('set-logout').click()
     await modal(page).getByRole('button', { name: '确定' }).click()
-    await expect(mine(page).getByTestId('mine-login')).toBeVisible()
-    await mine(page).getByTestId('mine-login').click()
+    await expect(topScreen(page).getByTestId('mine-login')).toBeVisible()
+    await topScreen(page).getByTestId('mine-login').click()
     await smsSignIn(page, mall, '13900139001')
     await onScreen(page, MINE)
-    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户9001')
+    await expect(topScreen(page).getByTestId('mine-nickname')).toHaveText('用户9001')
   })
 
   test('signed out and in as someone else while the tab is hidden: the tab fetches the new record', async ({ page, mall }) => {
     await mall.signIn(page)
     await page.goto('/#/' + MINE)
-    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
+    await expect(topScreen(page).getByTestId('mine-nickname')).toHaveText('用户8000')
     // The cart finds the sign-in gone; another shopper signs in over it.
     await mall.fault('status410001', { path: 'cart/list' })
     await page.getByRole('tab', { name: '购物车' }).click()
     await smsSignIn(page, mall, '13900139003')
     await onScreen(page, 'pages/mall/shopcart/shopcart')
     await page.getByRole('tab', { name: '我的' }).click()
-    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户9003')
+    await expect(topScreen(page).getByTestId('mine-nickname')).toHaveText('用户9003')
   })
 })
 
@@ -281,7 +279,7 @@ test.describe('personal information', () => {
     expect((await mall.call('user/edit', { nickname: '小满' }, { token: String(other.token) })).status).toBe(200)
     await mall.signIn(page)
     await page.goto('/#/' + MINE)
-    await mine(page).getByTestId('mine-edit').click()
+    await topScreen(page).getByTestId('mine-edit').click()
     await onScreen(page, 'pages/mall/userInfo/userInfo')
     const edits = recordRequests(page, 'user/edit')
 
@@ -482,8 +480,8 @@ test.describe('invitation', () => {
     await mall.signIn(page)
     const record = await mall.call('user', {}, { method: 'GET' })
     await page.goto('/#/' + MINE)
-    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('用户8000')
-    await mine(page).getByTestId('mine-tool-2').click()
+    await expect(topScreen(page).getByTestId('mine-nickname')).toHaveText('用户8000')
+    await topScreen(page).getByTestId('mine-tool-2').click()
     await onScreen(page, 'pages/mall/share/share')
     expect(await qrText(page)).toBe(record.data.signUrl)
 

@@ -27,8 +27,6 @@ const HANGZHOU = {
   detail: '文三路2号',
 }
 
-const dialog = modal
-
 test.describe('cart tab', () => {
   test('adds the ticked lines in cents and shows 0.00 with nothing ticked', async ({ page, mall }) => {
     const s = await shopper(page, mall, '13900139001')
@@ -424,7 +422,7 @@ test.describe('payment', () => {
     const success = topScreen(page)
     await expect(success).toHaveAttribute('data-route', 'pages/mall/success/success')
     await expect(success).toContainText('非常感谢您购买我们的产品')
-    await expect(dialog(page)).toHaveCount(0)
+    await expect(modal(page)).toHaveCount(0)
     await page.screenshot({ path: 'test-results/checkout-success.png' })
     const order = await s.call('order/detail/' + s.orderId, {}, 'GET')
     expect(order.data.paid).toBe(1)
@@ -468,14 +466,14 @@ test.describe('payment', () => {
 
     await screen.getByRole('button', { name: '确定' }).click()
     await page.getByTestId('sim-cancel').click()
-    await expect(dialog(page)).toContainText(/^fail:\{"errMsg":"requestPayment:fail cancel"\}/)
-    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(modal(page)).toContainText(/^fail:\{"errMsg":"requestPayment:fail cancel"\}/)
+    await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/pay/pay')
 
     await screen.getByRole('button', { name: '确定' }).click()
     await page.getByTestId('sim-success').click()
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/success/success')
-    await expect(dialog(page)).toContainText('success:{"errMsg":"requestPayment:ok"}')
+    await expect(modal(page)).toContainText('success:{"errMsg":"requestPayment:ok"}')
     expect(pays).toHaveLength(2)
   })
 

@@ -1,4 +1,4 @@
-import { test, expect, topScreen } from './fixtures'
+import { test, expect, topScreen, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Cards of the extended-controls index that open this area's demos, with their routes' folder.
@@ -18,7 +18,6 @@ const DEMOS = [
   ['网络请求', 'request'],
 ] as const
 
-const toast = (page: Page) => page.locator('.host-ui-toast')
 const loading = (page: Page) => page.locator('.host-ui-loading')
 const open = async (page: Page, folder: string) => {
   await page.goto(`/#/pages/extend-view/${folder}/${folder}`)
