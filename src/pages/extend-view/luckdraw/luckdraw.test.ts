@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createLuckDraw, getRandom, STEP_MS, type Award, type Dialog } from './luckdraw'
+import { getRandom, STEP_MS } from '@/components/activity/lottery'
+import { createLuckDraw, type Award, type Dialog } from './luckdraw'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -26,7 +27,7 @@ function setup(random: number[], dialog: Dialog = vi.fn(() => new Promise(() => 
   return { draw, dialog: dialog as ReturnType<typeof vi.fn> }
 }
 
-describe('getRandom', () => {
+describe('the walk’s limit', () => {
   it.each([
     [LIMIT_1000, 1000],
     [LIMIT_2999, 2999],

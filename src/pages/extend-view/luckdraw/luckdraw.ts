@@ -2,6 +2,7 @@
 // limit is passed, then a dialog names the prize it stopped on.
 import { reactive } from 'vue'
 import type { TimerId, Timers } from '@/kit/composables/useTimers'
+import { getRandom, STEP_MS, stepsFor } from '@/components/activity/lottery'
 
 export interface Award {
   img: string
@@ -15,16 +16,6 @@ export interface DrawDeps {
   random?: () => number
   timers: Pick<Timers, 'every' | 'cancel'>
   dialog: Dialog
-}
-
-export const STEP_MS = 70
-const STEP_VALUE = 40
-
-/** A whole number: "1" or "2" followed by `n` random digits (3 when n is 0 or not given). */
-export function getRandom(n = 3, random: () => number = Math.random): number {
-  let text = random() > 0.5 ? '2' : '1'
-  for (let i = 0; i < (n || 3); i++) text += Math.floor(10 * random())
-  return Number(text)
 }
 
 export function createLuckDraw(awardList: Award[], deps: DrawDeps) {
@@ -50,17 +41,16 @@ export function createLuckDraw(awardList: Award[], deps: DrawDeps) {
   function startDrawing() {
     if (state.isRunning || closed) return
     state.isRunning = true
-    let step = 0
-    let total = 0
-    const limit = getRandom(3, random)
+    // The shop's prize grid draws its stopping tick the same way.
+    const steps = stepsFor(getRandom(3, random))
+    let ticks = 0
     timer = deps.timers.every(STEP_MS, () => {
-      step = (step + 1) % 8
-      state.indexSelect = step
-      total += STEP_VALUE
-      if (total > limit) {
+      ticks++
+      state.indexSelect = ticks % 8
+      if (ticks === steps) {
         deps.timers.cancel(timer)
         timer = undefined
-        announce(step)
+        announce(state.indexSelect)
       }
     })
   }
