@@ -5,14 +5,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { mallServerPlugin } from './server/vite-plugin.ts'
 import { iconGlyphData } from './scripts/icon-glyphs.ts'
 import { compileHints } from './scripts/compile-hints.ts'
+import { hostUnits } from './src/host/units.ts'
 
-// Styles are written in layout units (750 = column width); the host sets --rpx.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
+// Style sheets take the rpx rule of inline styles (src/host/units.ts).
 function rpxUnits() {
   return {
     postcssPlugin: 'rpx-units',
     Declaration(decl: { value: string }) {
-      if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, (_m, n) => `calc(${n} * var(--rpx))`)
+      if (decl.value.includes('rpx')) decl.value = hostUnits(decl.value)
     },
   }
 }

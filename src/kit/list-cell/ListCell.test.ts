@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ListCell from './ListCell.vue'
-import { hostUnits } from '@/kit/units'
+import { hostUnits } from '@/host/units'
 
 const LINE = 'vtq-list-cell--last'
 const PRESSED = 'vtq-list-cell--pressed'

@@ -1,5 +1,5 @@
-// Inline styles skip the rpx transform of the style sheets, so the controls convert lengths from
-// their props themselves.
+// Styles are written in layout units (750 = column width; the host sets --rpx). Style sheets are
+// converted at build time, inline styles by the element or control that sets them: one rule for both.
 
 /** "0 30rpx" becomes "0 calc(30 * var(--rpx))"; other units stay as they are. */
 export function hostUnits(value: string): string {
