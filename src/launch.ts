@@ -1,20 +1,12 @@
 // What the app does at launch.
-import { getStorageSync } from '@/host'
 import { loginRequiredCodes, request, user } from '@/common/request'
-import { usableToken } from '@/state/token'
 import { objectData } from '@/common/reply'
 import { useStore } from '@/state/store'
-import { TOKEN_KEY } from '@/state/storageKeys'
 
 /** Verifies a sign-in kept from an earlier run. */
 export function getUserInfos(): Promise<void> {
   const store = useStore()
   if (!store.isLogin) return Promise.resolve()
-  // A token that cannot be sent is no sign-in: start signed out, so the user can sign in again.
-  if (!usableToken(getStorageSync(TOKEN_KEY))) {
-    store.logout()
-    return Promise.resolve()
-  }
   return request(user.user, {}, 'GET', false, false).then(
     (res) => {
       const data = objectData(res)

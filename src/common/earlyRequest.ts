@@ -1,9 +1,7 @@
 // Requests asked before the screen that needs them has loaded its code: the entry starts the
 // launch screen's first requests, and the screen takes each reply once when it opens.
-import { getStorageSync } from '@/host'
-import { TOKEN_KEY } from '@/state/storageKeys'
 import { interfaceUrl, networkFailureText, request, toast, type ApiResponse } from './request'
-import { usableToken } from '@/state/token'
+import { storedToken } from '@/state/token'
 
 /** Requests the page sent itself before the entry ran, by address: the token sent and the parsed body. */
 interface PageAsk {
@@ -23,7 +21,7 @@ function pageAsked<T>(path: string, data: Record<string, unknown> | null): Promi
   const url = interfaceUrl() + path
   const ask = Object.prototype.hasOwnProperty.call(asks, url) ? asks[url] : undefined
   delete asks[url]
-  if (!ask || ask.token !== usableToken(getStorageSync(TOKEN_KEY))) return undefined
+  if (!ask || ask.token !== storedToken()) return undefined
   // Settled as the request client settles: a body that is not an object is an empty reply.
   return ask.reply.then(
     (body) => (body && typeof body === 'object' ? body : {}) as ApiResponse<T>,

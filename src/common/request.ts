@@ -1,9 +1,8 @@
 // The one way to the mall server's JSON API, and its endpoint table.
-import { httpRequest, getStorageSync, showToast, holdLoading } from '@/host'
+import { httpRequest, showToast, holdLoading } from '@/host'
 import { config } from '@/config'
 import { toLogin } from '@/state/loginRedirect'
-import { TOKEN_KEY } from '@/state/storageKeys'
-import { usableToken } from '@/state/token'
+import { storedToken } from '@/state/token'
 
 export interface ApiResponse<T = any> {
   status: number
@@ -38,7 +37,7 @@ export function request<T = any>(
 ): Promise<ApiResponse<T>> {
   const release = showMask ? holdLoading({ title: '请稍候...', mask: true }) : null
   const body = data ?? {}
-  const token = usableToken(getStorageSync(TOKEN_KEY))
+  const token = storedToken()
   const verb = (method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
   return new Promise((resolve, reject) => {
     httpRequest({

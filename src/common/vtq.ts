@@ -1,6 +1,5 @@
 // The page utility object that every screen carries.
 import {
-  getStorageSync,
   setStorageSync,
   getSystemInfoSync,
   upx2px,
@@ -12,7 +11,7 @@ import {
 } from '@/host'
 import { config } from '@/config'
 import { interfaceUrl, networkFailureText } from './request'
-import { usableToken } from '@/state/token'
+import { storedToken } from '@/state/token'
 import { textOf } from './reply'
 import { toLogin } from '@/state/loginRedirect'
 import { TOKEN_KEY } from '@/state/storageKeys'
@@ -26,10 +25,6 @@ function toast(text: string, duration?: number, success?: unknown): void {
   void showToast({ title: String(text ?? ''), icon: success ? 'success' : 'none', duration: duration && duration > 0 ? duration : 2000 })
 }
 
-function getToken(): string {
-  return usableToken(getStorageSync(TOKEN_KEY))
-}
-
 /**
  * Uploads a chosen picture. A refusal shows its `msg` and settles with null, so
  * a form waiting for its uploads can go on; a transport failure toasts and rejects.
@@ -37,7 +32,7 @@ function getToken(): string {
 export function uploadImage(file: string | { path?: string }): Promise<UploadData | null> {
   const path = typeof file === 'string' ? file : String(file?.path ?? '')
   const release = holdLoading({ title: '请稍候...', mask: false })
-  return hostUpload({ url: interfaceUrl() + 'upload/image', filePath: path, name: 'file', header: { authorization: getToken() } }).then(
+  return hostUpload({ url: interfaceUrl() + 'upload/image', filePath: path, name: 'file', header: { authorization: storedToken() } }).then(
     (res) => {
       release()
       let reply: any
@@ -71,7 +66,7 @@ function request(path: string, data?: unknown, method?: string, form?: unknown, 
     data,
     header: {
       'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
-      authorization: getToken(),
+      authorization: storedToken(),
       security: '1',
     },
   }).then(
@@ -96,8 +91,8 @@ export const vtq = {
   request,
   uploadFile,
   setToken: (token: string) => setStorageSync(TOKEN_KEY, String(token ?? '')),
-  getToken,
-  isLogin: () => getToken() !== '',
+  getToken: storedToken,
+  isLogin: () => storedToken() !== '',
   webURL: () => config.imageBaseUrl.replace(/\/+$/, ''),
   isWeiXinBrowser,
 }

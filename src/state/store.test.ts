@@ -16,6 +16,12 @@ describe('store', () => {
     expect(useStore().isLogin).toBe(true)
   })
 
+  it.each(['a\nb', '令牌'])('starts signed out with the stored token %j, which no request could send', (token) => {
+    setStorageSync('token', token)
+    setActivePinia(createPinia())
+    expect(useStore().isLogin).toBe(false)
+  })
+
   it('merges user fields one level deep', () => {
     const s = useStore()
     s.setUserInfo({ nickname: 'A', avatar: 'a.png', cart_count: 1, orderStatusNum: { unpaid_count: 2 } })

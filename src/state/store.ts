@@ -1,8 +1,9 @@
 // The shared state store; its actions carry the mutation names.
 import { defineStore } from 'pinia'
-import { getStorageSync, removeStorageSync } from '@/host'
+import { removeStorageSync } from '@/host'
 import { config } from '@/config'
 import { TOKEN_KEY } from './storageKeys'
+import { storedToken } from './token'
 import type { AddressInfo, User, WechatInfo } from '@/common/records'
 
 export interface OrderAddress {
@@ -12,7 +13,8 @@ export interface OrderAddress {
 
 export const useStore = defineStore('mall', {
   state: () => ({
-    isLogin: getStorageSync(TOKEN_KEY) !== '',
+    // A stored token that cannot be sent is no sign-in.
+    isLogin: storedToken() !== '',
     userInfo: {} as Partial<User>,
     version: config.version,
     hotKeywords: [] as string[],
