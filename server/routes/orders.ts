@@ -9,12 +9,13 @@ import {
   randomDigits,
   toInt,
   toStr,
+  type Reply,
   type RouteTable,
   type UserCtx,
   userRoute,
 } from '../core.js'
 import { entryOf, ORDER_TYPES, orderRecord } from '../domain.js'
-import type { Order } from '../state.js'
+import type { Order, TraceStep } from '../state.js'
 
 const ORDER_ID = /^[A-Za-z0-9]{1,40}$/
 const WAYBILL = /^[A-Za-z0-9-]{4,40}$/
@@ -23,6 +24,12 @@ function ownOrder(ctx: UserCtx, v: unknown): Order | undefined {
   const id = toStr(v)
   if (!ORDER_ID.test(id)) return undefined
   return ctx.state.orders.find((o) => o.order_id === id && o.uid === ctx.user.uid)
+}
+
+/** A waybill's steps, newest first, in the courier service's own envelope. */
+export function traceReply(no: string, courier: string, trace: TraceStep[]): Reply {
+  const list = [...trace].reverse().map((s) => ({ status: s.status, time: formatTime(s.time, true) }))
+  return { status: 0, msg: 'ok', result: { number: no, type: courier, list } }
 }
 
 /** A refund asked for and not yet settled. */
@@ -149,9 +156,7 @@ export const orderRoutes: RouteTable = {
   express_info: userRoute('GET', (ctx) => {
     const no = toStr(ctx.params.no).trim()
     const order = no === '' ? undefined : ctx.state.orders.find((o) => o.uid === ctx.user.uid && o.delivery_id === no)
-    if (!order) return fail('暂无物流信息')
-    const list = [...order.trace].reverse().map((s) => ({ status: s.status, time: formatTime(s.time, true) }))
-    return { status: 0, msg: 'ok', result: { number: no, type: order.delivery_name, list } }
+    return order ? traceReply(no, order.delivery_name, order.trace) : fail('暂无物流信息')
   }),
 }
 

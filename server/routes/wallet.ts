@@ -10,8 +10,8 @@ import {
   toInt,
   toStr,
   userRoute,
-  type Ctx,
   type RouteTable,
+  type UserCtx,
 } from '../core.js'
 import { grantCoupon, userCouponRecord } from '../domain.js'
 import { centsOf, yuan, yuanNum } from '../money.js'
@@ -27,7 +27,7 @@ import {
   type CoinGoods,
 } from '../fixtures/wallet.js'
 import { catalogueRoutes } from './catalogue.js'
-import { orderRoutes } from './orders.js'
+import { orderRoutes, traceReply } from './orders.js'
 import { userByPhone } from './account.js'
 
 interface CoinRow {
@@ -173,12 +173,12 @@ function coinOrderRecord(o: CoinOrder) {
 
 /* ------------------------------------------------------------------ red packets */
 
-function redPacketsOf(ctx: Ctx & { user: User }) {
+function redPacketsOf(ctx: UserCtx) {
   return world(ctx.state).redPackets.filter((r) => r.uid === ctx.user.uid)
 }
 
 /** Sums of yesterday's earnings (Beijing days) and of all withdrawals, cents. */
-function commissionSummary(ctx: Ctx & { user: User }) {
+function commissionSummary(ctx: UserCtx) {
   const day = (ms: number) => Math.floor((ms + 8 * 3600_000) / 86400_000)
   const yesterday = day(ctx.now) - 1
   const lastDay = redPacketsOf(ctx)
@@ -356,17 +356,11 @@ export const walletRoutes: RouteTable = {
   }),
 
   // The parcel trace also answers for the waybills of exchange orders.
-  express_info: {
-    ...expressInfo,
-    run(ctx) {
-      const no = toStr(ctx.params.no).trim()
-      const order =
-        no === '' || !ctx.user ? undefined : world(ctx.state).coinOrders.find((o) => o.uid === ctx.user!.uid && o.delivery_id === no)
-      if (!order) return expressInfo.run(ctx)
-      const list = [...order.trace].reverse().map((s) => ({ status: s.status, time: formatTime(s.time, true) }))
-      return { status: 0, msg: 'ok', result: { number: no, type: order.delivery_name, list } }
-    },
-  },
+  express_info: userRoute('GET', (ctx) => {
+    const no = toStr(ctx.params.no).trim()
+    const order = no === '' ? undefined : world(ctx.state).coinOrders.find((o) => o.uid === ctx.user.uid && o.delivery_id === no)
+    return order ? traceReply(no, order.delivery_name, order.trace) : expressInfo.run(ctx)
+  }),
 }
 
 export const walletDevRoutes: RouteTable = {
