@@ -1,5 +1,6 @@
 // Topic bets: the result texts, the stake a popup sends, and the user's stake counts.
 import { textOf } from '@/common/reply'
+import { numericValue } from '@/components/numeric'
 
 export const BET_STATES = ['待开始', '进行中', '红方押注少,为获胜方', '蓝方押注少,为获胜方', '掐指一算,双方势均力敌 平局', '开奖中,请等待']
 
@@ -10,10 +11,7 @@ export function betStateText(status: unknown): string {
 }
 
 /** A stake count as a number: missing or unreadable counts as 0. */
-export function stakeCount(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+export const stakeCount = numericValue
 
 export interface MyStakes {
   redNum: number | string

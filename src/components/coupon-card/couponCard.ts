@@ -1,6 +1,7 @@
 // What a coupon card shows and where "立即使用" leads, for the coupon centre, my coupons and the
 // allowance samples.
 import { textOf } from '@/common/reply'
+import { numericValue } from '@/components/numeric'
 
 export interface CouponInfo {
   id?: number | string
@@ -19,21 +20,11 @@ export interface CouponInfo {
   [field: string]: unknown
 }
 
-/** A number, or a text that reads as one, counts by its value; anything else is 0. */
-function valueOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : 0
-  }
-  return 0
-}
-
-const truthy = (v: unknown) => v === true || (typeof v !== 'boolean' && valueOf(v) !== 0)
+const truthy = (v: unknown) => v === true || (typeof v !== 'boolean' && numericValue(v) !== 0)
 
 /** The user's coupon state 0, 1 or 2; a missing state counts as 0. */
 export function couponStatus(c: CouponInfo): number {
-  return valueOf(c.status)
+  return numericValue(c.status)
 }
 
 /** Used, lapsed or failed: shown grey and without a button. */
@@ -58,8 +49,8 @@ export type UseTarget = { kind: 'push'; url: string } | { kind: 'tab'; url: stri
 
 /** Where a usable coupon is spent: its product, else its category, else the whole store. */
 export function useTarget(c: CouponInfo): UseTarget {
-  if (valueOf(c.product_id) > 0)
+  if (numericValue(c.product_id) > 0)
     return { kind: 'push', url: '/pages/mall/productDetail/productDetail?productId=' + textOf(c.product_id).trim() }
-  if (valueOf(c.cate_id) > 0) return { kind: 'push', url: '/pages/mall/productList/productList?sid=' + textOf(c.cate_id).trim() }
+  if (numericValue(c.cate_id) > 0) return { kind: 'push', url: '/pages/mall/productList/productList?sid=' + textOf(c.cate_id).trim() }
   return { kind: 'tab', url: '/pages/mall/index/index' }
 }

@@ -1,4 +1,5 @@
 // The checks of the withdrawal form, in their order; the first that fails names its message.
+import { numericValue } from '@/components/numeric'
 
 export interface WithdrawForm {
   /** What the user typed, or the available amount as the server sent it. */
@@ -21,17 +22,11 @@ export function amountOf(money: unknown): number {
   return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : NaN
 }
 
-/** A limit as a number; one that reads as no number counts as 0. */
-function limitOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The toast of the first failing check, or '' when the form may be sent. */
 export function withdrawProblem(form: WithdrawForm, limits: WithdrawLimits): string {
   const amount = amountOf(form.money)
-  // Both limits are inclusive; no number, and 0 or less, never pass.
-  if (!(amount > 0) || amount < limitOf(limits.minPrice) || amount > limitOf(limits.commissionCount)) return '提现金额不满足要求'
+  // Both limits are inclusive, one that reads as no number counts as 0; no amount, and 0 or less, never pass.
+  if (!(amount > 0) || amount < numericValue(limits.minPrice) || amount > numericValue(limits.commissionCount)) return '提现金额不满足要求'
   if (form.name === '') return '请输入姓名'
   if (form.bankname === '') return '请选择银行'
   if (form.cardnum === '') return '请输入银行卡号'
