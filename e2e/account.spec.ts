@@ -64,7 +64,7 @@ test.describe('mine tab', () => {
     }
     // The allowance has no page of its own.
     await topScreen(page).getByTestId('mine-jintie').click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', MINE)
+    await onScreen(page, MINE)
     expect(user).toHaveLength(0)
   })
 
@@ -178,7 +178,7 @@ test.describe('settings and sign-out', () => {
     await expect(modal(page)).toContainText('确定退出登录？')
     await modal(page).getByRole('button', { name: '取消' }).click()
     await expect(modal(page)).toHaveCount(0)
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/set/set')
+    await onScreen(page, 'pages/mall/set/set')
     expect(logout).toHaveLength(0)
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
   })
@@ -291,7 +291,7 @@ test.describe('personal information', () => {
     await topScreen(page).getByTestId('field-save').click()
     await expect(toast(page)).toHaveText('该昵称已被使用')
     await page.waitForTimeout(1200)
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/userInfo/nick')
+    await onScreen(page, 'pages/mall/userInfo/nick')
     await expect(input).toHaveValue('小满')
 
     await input.fill('这是一个很长的昵称')
@@ -416,7 +416,7 @@ test.describe('favourites, history, notices and partners', () => {
     await rows.first().getByTestId('entry-del').click()
     await expect(rows).toHaveCount(20)
     await expect(rows.first().locator('.name')).not.toHaveText(first!)
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/collect/collect')
+    await onScreen(page, 'pages/mall/collect/collect')
     expect(del.map((r) => r.body)).toEqual([{ id: ids[20], category: 'product' }])
     expect(list.map((r) => r.query.page)).toEqual(['1', '1'])
 
@@ -487,7 +487,7 @@ test.describe('invitation', () => {
 
     await topScreen(page).getByTestId('share-invite').click()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(record.data.signUrl)
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/share/share')
+    await onScreen(page, 'pages/mall/share/share')
 
     await topScreen(page).getByTestId('share-rule').click()
     await onScreen(page, 'pages/mall/set/comPdetial')
@@ -533,7 +533,7 @@ test.describe('web views', () => {
     await page.goBack()
     await onScreen(page, 'pages/mall/productDetail/productDetail')
     await page.waitForTimeout(300)
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/productDetail/productDetail')
+    await onScreen(page, 'pages/mall/productDetail/productDetail')
   })
 })
 

@@ -1,4 +1,4 @@
-import { test, expect, topScreen } from './fixtures'
+import { test, expect, topScreen, onScreen } from './fixtures'
 
 // The index's tiles, in grid order, with the route segment each one opens.
 const TILES = [
@@ -30,7 +30,7 @@ test.describe('basic-controls gallery', () => {
       // The screen's own content has rendered, not just its frame.
       await expect(screen.locator('.container')).toBeVisible()
       await screen.getByRole('button', { name: '返回' }).click()
-      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/basic/basic')
+      await onScreen(page, 'pages/basic/basic')
     }
   })
 
@@ -101,15 +101,15 @@ test.describe('basic-controls gallery', () => {
     for (const text of ['Vinteq首页', '返回首页']) {
       await page.goto(footer)
       await link(text).click()
-      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
+      await onScreen(page, 'pages/mall/index/index')
     }
     await page.goto(footer)
     await link('个人中心').click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/my/my')
+    await onScreen(page, 'pages/my/my')
     await page.goBack()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/basic-view/footer/footer')
+    await onScreen(page, 'pages/basic-view/footer/footer')
     await link(/^Vinteq$/).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/about/about')
+    await onScreen(page, 'pages/about/about')
   })
 
   test('other screen: picks, deletes and caps pictures at nine', async ({ page }) => {

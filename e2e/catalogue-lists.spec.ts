@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topScreen, recordRequests, type Recorded } from './fixtures'
+import { test, expect, topScreen, onScreen, recordRequests, type Recorded } from './fixtures'
 
 const queries = (seen: Recorded[]) => seen.map((r) => r.query)
 
@@ -83,7 +83,7 @@ test.describe('home screen', () => {
   test('a sign-in-only menu entry sends a signed-out shopper to sign-in', async ({ page }) => {
     await page.goto('/')
     await topScreen(page).locator('.menu', { hasText: '我的订单' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await onScreen(page, 'pages/login/login')
     expect(await page.evaluate(() => localStorage.getItem('login_back_url'))).toBe('/pages/mall/myOrder/myOrder?index=0')
   })
 })

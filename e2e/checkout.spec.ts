@@ -1,4 +1,4 @@
-import { test, expect, topScreen, toast, modal, recordRequests, type Mall, type UserFields } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, type Mall, type UserFields } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** A signed-in shopper with the given balances, and shortcuts to the API as that shopper. */
@@ -109,7 +109,7 @@ test.describe('cart tab', () => {
     await expect(toast(page)).toHaveText('购物车中没有该商品')
     await expect(box).toHaveValue('3')
     // the tap did not open the product
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/shopcart/shopcart')
+    await onScreen(page, 'pages/mall/shopcart/shopcart')
   })
 
   test('a quantity over the stock left after a sale elsewhere is refused; the box keeps the old number', async ({ page, mall }) => {
@@ -166,7 +166,7 @@ test.describe('cart tab', () => {
     await lines.nth(2).getByRole('checkbox').click()
     await lines.nth(0).getByRole('checkbox').click()
     await screen.getByRole('button', { name: '去结算' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/submitOrder/submitOrder')
+    await onScreen(page, 'pages/mall/submitOrder/submitOrder')
     await expect(page).toHaveURL(new RegExp(`cartId=${c}%2C${a}$`))
     await expect(topScreen(page).getByTestId('order-line')).toHaveCount(2)
 
@@ -190,7 +190,7 @@ test.describe('cart tab', () => {
     expect(asked).toHaveLength(0)
 
     await topScreen(page).getByRole('button', { name: '登录' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await onScreen(page, 'pages/login/login')
   })
 })
 
@@ -214,7 +214,7 @@ test.describe('address book and editor', () => {
     await expect(rows).toHaveCount(2)
     await rows.nth(1).click()
 
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/submitOrder/submitOrder')
+    await onScreen(page, 'pages/mall/submitOrder/submitOrder')
     await expect(cell).toContainText('李四')
     await expect(cell).toContainText('浙江省杭州市西湖区文三路2号')
     await expect(cell).not.toContainText('默认')
@@ -222,13 +222,13 @@ test.describe('address book and editor', () => {
     // the coin shop's key: the confirmation keeps its own pick
     await page.evaluate(() => (location.hash = '#/pages/mall/address/address?orderKey=coindh'))
     await topScreen(page).getByTestId('address-row').nth(0).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/submitOrder/submitOrder')
+    await onScreen(page, 'pages/mall/submitOrder/submitOrder')
     await expect(cell).toContainText('李四')
 
     const created = page.waitForRequest((r) => r.url().includes('/api/order/create/'))
     await topScreen(page).getByRole('button', { name: '确认支付' }).click()
     expect((await created).postDataJSON()).toMatchObject({ addressId: second, couponId: 0, payType: '', mark: '' })
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/pay/pay')
+    await onScreen(page, 'pages/mall/pay/pay')
   })
 
   test('manage mode: a tap on a row stays, the pencil opens the editor', async ({ page, mall }) => {
@@ -238,7 +238,7 @@ test.describe('address book and editor', () => {
     const book = topScreen(page)
     await expect(book.locator('.host-bar-title')).toHaveText('地址')
     await book.getByTestId('address-row').click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/address/address')
+    await onScreen(page, 'pages/mall/address/address')
     await book.getByTestId('address-edit').click()
     const editor = topScreen(page)
     await expect(editor).toHaveAttribute('data-route', 'pages/mall/editAddress/editAddress')
@@ -336,13 +336,13 @@ test.describe('address book and editor', () => {
       is_default: true,
       address: { province: '广东省', city: '广州市', district: '荔湾区' },
     })
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/address/address')
+    await onScreen(page, 'pages/mall/address/address')
     await expect(topScreen(page).getByTestId('address-row')).toContainText('广东省广州市荔湾区')
 
     await topScreen(page).getByTestId('address-edit').click()
     await topScreen(page).getByRole('button', { name: '删除地址' }).click()
     await expect(toast(page)).toHaveText('删除成功')
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/address/address')
+    await onScreen(page, 'pages/mall/address/address')
     await expect(topScreen(page).getByTestId('address-row')).toHaveCount(0)
   })
 })
@@ -366,7 +366,7 @@ test.describe('order confirmation', () => {
     await screen.getByRole('button', { name: '确认支付' }).click()
     expect((await created).postDataJSON()).toMatchObject({ couponId: expect.any(Number), mark: '放门口' })
     expect((await created).postDataJSON().couponId).toBeGreaterThan(0)
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/pay/pay')
+    await onScreen(page, 'pages/mall/pay/pay')
     await expect(page).toHaveURL(/amount=14\.9$/)
     await expect(topScreen(page).getByTestId('pay-amount')).toHaveText('￥14.9')
   })
@@ -382,7 +382,7 @@ test.describe('order confirmation', () => {
     await expect(screen.getByTestId('order-address')).toHaveText('选择收货地址')
     await screen.getByRole('button', { name: '确认支付' }).click()
     await expect(toast(page)).toHaveText('请添加地址')
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/submitOrder/submitOrder')
+    await onScreen(page, 'pages/mall/submitOrder/submitOrder')
   })
 
   test('a refused confirmation shows its reason and cannot be paid', async ({ page, mall }) => {
@@ -428,13 +428,13 @@ test.describe('payment', () => {
     expect(order.data.paid).toBe(1)
 
     await success.getByRole('button', { name: '查看订单' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/orderDetail/orderDetail')
+    await onScreen(page, 'pages/mall/orderDetail/orderDetail')
     await expect(page).toHaveURL(new RegExp(`uni=${s.orderId}$`))
     // payment replaced itself: back from the detail is the success screen, back again the home screen
     await topScreen(page).getByRole('button', { name: '返回' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/success/success')
+    await onScreen(page, 'pages/mall/success/success')
     await topScreen(page).getByRole('button', { name: '返回首页' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
+    await onScreen(page, 'pages/mall/index/index')
     await expect(page.getByRole('tab')).toHaveCount(5)
   })
 
@@ -468,11 +468,11 @@ test.describe('payment', () => {
     await page.getByTestId('sim-cancel').click()
     await expect(modal(page)).toContainText(/^fail:\{"errMsg":"requestPayment:fail cancel"\}/)
     await modal(page).getByRole('button', { name: '确定' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/pay/pay')
+    await onScreen(page, 'pages/mall/pay/pay')
 
     await screen.getByRole('button', { name: '确定' }).click()
     await page.getByTestId('sim-success').click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/success/success')
+    await onScreen(page, 'pages/mall/success/success')
     await expect(modal(page)).toContainText('success:{"errMsg":"requestPayment:ok"}')
     expect(pays).toHaveLength(2)
   })
@@ -486,7 +486,7 @@ test.describe('payment', () => {
     await expect(screen.getByTestId('pay-yue')).toHaveAttribute('aria-checked', 'true')
     await screen.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('余额不足')
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/pay/pay')
+    await onScreen(page, 'pages/mall/pay/pay')
   })
 })
 
@@ -497,7 +497,7 @@ test.describe('a whole purchase', () => {
 
     // sign in from the cart tab with the code the server sent
     await topScreen(page).getByRole('button', { name: '登录' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+    await onScreen(page, 'pages/login/login')
     await topScreen(page).locator('input[name="mobile"]').fill(phone)
     const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
     await topScreen(page).locator('.sms-code-button').click()
@@ -506,20 +506,20 @@ test.describe('a whole purchase', () => {
     await topScreen(page).locator('input[name="smsCode"]').fill(code)
     await topScreen(page).locator('.sms-form__submit').click()
     await expect(toast(page)).toHaveText('登录成功')
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/shopcart/shopcart')
+    await onScreen(page, 'pages/mall/shopcart/shopcart')
     await expect(topScreen(page).getByTestId('cart-login')).toHaveCount(0)
     await mall.user({ phone, now_money: '5000.00' })
 
     // search from the home tab and open the phone
     await page.getByRole('tab', { name: '首页' }).click()
     await topScreen(page).getByTestId('search-ticker').first().click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/search/search')
+    await onScreen(page, 'pages/mall/search/search')
     const box = topScreen(page).getByRole('searchbox')
     await box.fill('星耀')
     await box.press('Enter')
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/productList/productList')
+    await onScreen(page, 'pages/mall/productList/productList')
     await topScreen(page).getByTestId('product-card').filter({ hasText: 'Qelvia 星耀 X1 智能手机' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/productDetail/productDetail')
+    await onScreen(page, 'pages/mall/productDetail/productDetail')
 
     // buy now with 256G
     await topScreen(page).getByRole('button', { name: '立即购买' }).click()
@@ -546,7 +546,7 @@ test.describe('a whole purchase', () => {
     const book = topScreen(page)
     await expect(book).toHaveAttribute('data-route', 'pages/mall/address/address')
     await book.getByTestId('address-row').filter({ hasText: '赵六' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/submitOrder/submitOrder')
+    await onScreen(page, 'pages/mall/submitOrder/submitOrder')
     await expect(confirm.getByTestId('order-address')).toContainText('北京市市辖区东城区王府井大街8号')
     const due = (await confirm.getByTestId('order-due').textContent())!
 
@@ -564,6 +564,6 @@ test.describe('a whole purchase', () => {
     await expect(success).toContainText('非常感谢您购买我们的产品')
     // back from success: where checkout began
     await success.getByRole('button', { name: '返回', exact: true }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/productDetail/productDetail')
+    await onScreen(page, 'pages/mall/productDetail/productDetail')
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, topScreen, toast, modal } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Cards of the extended-controls index that open the display and layout demos, with their folder.
@@ -22,7 +22,7 @@ const DEMOS = [
 
 const open = async (page: Page, folder: string) => {
   await page.goto(`/#/pages/extend-view/${folder}/${folder}`)
-  await expect(topScreen(page)).toHaveAttribute('data-route', `pages/extend-view/${folder}/${folder}`)
+  await onScreen(page, `pages/extend-view/${folder}/${folder}`)
   return topScreen(page)
 }
 const scrollTo = (page: Page, y: number) =>
@@ -38,7 +38,7 @@ test('every display and layout demo opens from the extended-controls index', asy
     await expect(screen).toHaveAttribute('data-route', `pages/extend-view/${folder}/${folder}`)
     await expect(screen.locator('.container').first()).toBeVisible()
     await screen.getByRole('button', { name: '返回' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend/extend')
+    await onScreen(page, 'pages/extend/extend')
   }
 })
 
@@ -96,7 +96,7 @@ test('tab bar: a tap selects the item in all bars; an item that needs sign-in on
   await bars[2].getByText('vinteq').click()
   await expect(toast(page)).toHaveText('您还未登录，请先登录')
   await expect(bars[2].locator('[role="tab"]').nth(1)).toHaveAttribute('aria-selected', 'true')
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend-view/tabbar/tabbar')
+  await onScreen(page, 'pages/extend-view/tabbar/tabbar')
 })
 
 test('back to top: shows over 100 px, a tap takes the page to the top and the button away', async ({ page }) => {
@@ -132,7 +132,7 @@ test('floating button: the items fan out, the first opens the about screen; with
   await screen.getByRole('button', { name: '悬浮按钮' }).click()
   await expect(toast(page)).toHaveText('您点击了悬浮按钮')
   await screen.getByRole('button', { name: '关于' }).click()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/about/about')
+  await onScreen(page, 'pages/about/about')
   await topScreen(page).getByRole('button', { name: '返回' }).click()
   await topScreen(page).getByText('无拓展按钮').click()
   await expect(toast(page)).toHaveText('切换成功，点击查看效果')
@@ -182,18 +182,18 @@ test('carousel: a category opens the demo product list with its name, a product 
   await expect(slides.nth(0)).not.toHaveClass(/vtq-banner-scale/)
   for (const i of [1, 2, 3, 4]) await expect(slides.nth(i)).toHaveClass(/vtq-banner-scale/)
   await screen.locator('.vtq-classify-item', { hasText: '冰洗' }).click()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend-view/productList/productList')
+  await onScreen(page, 'pages/extend-view/productList/productList')
   await expect(topScreen(page).getByText('冰洗', { exact: true })).toBeVisible()
   await topScreen(page).getByRole('button', { name: '返回' }).click()
   await topScreen(page).locator('.vtq-pro-item').first().click()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend-view/productDetail/productDetail')
+  await onScreen(page, 'pages/extend-view/productDetail/productDetail')
 })
 
 test('tabs: the top-tabs page opens from the header and the selection is kept on return', async ({ page }) => {
   const screen = await open(page, 'tabs')
   await screen.getByTestId('tabs-d').getByText('新品').click()
   await screen.getByText('参考这里').click()
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/navbar-1/navbar-1')
+  await onScreen(page, 'pages/navbar-1/navbar-1')
   await topScreen(page).getByRole('button', { name: '返回' }).click()
   await expect(topScreen(page).getByTestId('tabs-a').locator('[aria-selected="true"]')).toHaveText('新品')
 })
@@ -207,5 +207,5 @@ test('rolling news: the notice comes in after 600 ms and every line only says th
   await expect(notice).toHaveClass(/vtq-animation/)
   await screen.getByText('夏季穿搭').click()
   await expect(toast(page)).toHaveText('详情功能尚未完善~')
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend-view/rollingNews/rollingNews')
+  await onScreen(page, 'pages/extend-view/rollingNews/rollingNews')
 })

@@ -1,4 +1,4 @@
-import { test, expect, topScreen, toast } from './fixtures'
+import { test, expect, topScreen, onScreen, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Cards of the extended-controls index that open this area's demos, with their routes' folder.
@@ -21,7 +21,7 @@ const DEMOS = [
 const loading = (page: Page) => page.locator('.host-ui-loading')
 const open = async (page: Page, folder: string) => {
   await page.goto(`/#/pages/extend-view/${folder}/${folder}`)
-  await expect(topScreen(page)).toHaveAttribute('data-route', `pages/extend-view/${folder}/${folder}`)
+  await onScreen(page, `pages/extend-view/${folder}/${folder}`)
   return topScreen(page)
 }
 
@@ -34,11 +34,11 @@ test('every input and feedback demo opens from the extended-controls index', asy
     await expect(screen.locator('.container')).toBeVisible()
     if (folder === 'keyboard') {
       await screen.getByText('锁屏密码').click()
-      await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend-view/lockscreen/lockscreen')
+      await onScreen(page, 'pages/extend-view/lockscreen/lockscreen')
       await topScreen(page).getByRole('button', { name: '返回' }).click()
     }
     await topScreen(page).getByRole('button', { name: '返回' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend/extend')
+    await onScreen(page, 'pages/extend/extend')
   }
 })
 
@@ -287,7 +287,7 @@ test.describe('tips and toasts', () => {
     await expect(blocks.nth(0)).toHaveCSS('position', 'static')
     await expect(blocks.getByRole('button')).toHaveCount(1)
     await screen.getByRole('button', { name: '去逛逛' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/extend-view/tips/tips')
+    await onScreen(page, 'pages/extend-view/tips/tips')
     await expect(toast(page)).toHaveCount(0)
   })
 })

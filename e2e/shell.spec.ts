@@ -1,4 +1,4 @@
-import { test, expect, topScreen } from './fixtures'
+import { test, expect, topScreen, onScreen } from './fixtures'
 
 const TABS = ['首页', '推荐', '分类', '购物车', '我的']
 
@@ -19,43 +19,43 @@ test.describe('app shell', () => {
     await topScreen(page).evaluate((el) => el.setAttribute('data-mark', 'first'))
     await page.getByRole('tab', { name: '分类' }).click()
     await expect(page).toHaveURL(/classify\/classify$/)
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/classify/classify')
+    await onScreen(page, 'pages/mall/classify/classify')
     await page.getByRole('tab', { name: '首页' }).click()
     await expect(topScreen(page)).toHaveAttribute('data-mark', 'first')
   })
 
   test('opens a screen from its address, and its back arrow leads home', async ({ page }) => {
     await page.goto('/#/pages/mall/set/set')
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/set/set')
+    await onScreen(page, 'pages/mall/set/set')
     await expect(page.getByRole('tab')).toHaveCount(0)
     await topScreen(page).getByRole('button', { name: '返回' }).click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
+    await onScreen(page, 'pages/mall/index/index')
   })
 
   test('pushes a screen, and the browser back button goes back one screen', async ({ page }) => {
     await page.goto('/')
     await page.evaluate(() => (location.hash = '#/pages/mall/set/set'))
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/set/set')
+    await onScreen(page, 'pages/mall/set/set')
     await page.evaluate(() => (location.hash = '#/pages/mall/set/aboutus?from=a%26b'))
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/set/aboutus')
+    await onScreen(page, 'pages/mall/set/aboutus')
     await expect(page).toHaveURL(/aboutus\?from=a%26b$/)
     await page.goBack()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/set/set')
+    await onScreen(page, 'pages/mall/set/set')
     await page.goBack()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
+    await onScreen(page, 'pages/mall/index/index')
     await expect(page.getByRole('tab')).toHaveCount(5)
   })
 
   test('a covered screen is hidden once the next one has slid in', async ({ page }) => {
     await page.goto('/')
     await topScreen(page).getByTestId('search-ticker').first().click()
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/search/search')
+    await onScreen(page, 'pages/mall/search/search')
     await expect(page.locator('.host-frame[data-route="pages/mall/index/index"]')).toBeHidden()
   })
 
   test('ignores an address that names no registered route', async ({ page }) => {
     await page.goto('/#/pages/mall/nowhere/nowhere')
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/mall/index/index')
+    await onScreen(page, 'pages/mall/index/index')
   })
 })
 
@@ -63,6 +63,6 @@ test('a refused sign-in on a checked request opens the sign-in screen', async ({
   await mall.signIn(page, '13800130001')
   await mall.fault('status410001', { path: 'cart/list' })
   await page.goto('/#/pages/mall/shopcart/shopcart')
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/login/login')
+  await onScreen(page, 'pages/login/login')
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 })
