@@ -124,6 +124,11 @@ export function formatTime(ms: number, seconds = false): string {
   return `${day} ${time}`
 }
 
+/** The Beijing calendar day of a moment, as a day number: what "today" and "yesterday" mean to the mall. */
+export function beijingDay(ms: number): number {
+  return Math.floor((ms + 8 * 3600_000) / 86400_000)
+}
+
 export function formatDate(ms: number): string {
   return formatTime(ms).slice(0, 10)
 }

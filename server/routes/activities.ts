@@ -1,7 +1,20 @@
 // Activities: daily sign-in, the daily prize grid, topic bets and topic talk. Every figure
 // (rewards, costs, prizes, balances) is decided here; the client only shows what it is told.
 import { randomInt } from 'node:crypto'
-import { fail, formatTime, ok, pageOf, toInt, toStr, userRoute, type Ctx, type RouteTable, type UserCtx } from '../core.js'
+import {
+  beijingDay,
+  fail,
+  formatDate,
+  formatTime,
+  ok,
+  pageOf,
+  toInt,
+  toStr,
+  userRoute,
+  type Ctx,
+  type RouteTable,
+  type UserCtx,
+} from '../core.js'
 import { grantCoupon } from '../domain.js'
 import { userByPhone } from './account.js'
 import type { MallState, User } from '../state.js'
@@ -62,11 +75,6 @@ const worldOf = perWorld((_state, now: number): Activities => {
 
 const activities = (ctx: Ctx): Activities => worldOf(ctx.state, ctx.now)
 
-/** Beijing calendar day of a moment. */
-function dayOf(ms: number): number {
-  return Math.floor((ms + 8 * 3600_000) / DAY)
-}
-
 const coinText = (n: number) => n.toFixed(2)
 
 // ---------- daily sign-in ----------
@@ -80,7 +88,7 @@ function streakTo(days: Set<number>, last: number): number {
 
 function signInfo(a: Activities, user: User, now: number) {
   const days = a.signDays.get(user.uid) ?? new Set<number>()
-  const today = dayOf(now)
+  const today = beijingDay(now)
   const signedToday = days.has(today)
   const streak = signedToday ? streakTo(days, today) : streakTo(days, today - 1)
   return {
@@ -99,7 +107,7 @@ function signInfo(a: Activities, user: User, now: number) {
 function signIn(state: MallState, a: Activities, user: User, now: number): { reward: number; day: number } | undefined {
   let days = a.signDays.get(user.uid)
   if (!days) a.signDays.set(user.uid, (days = new Set()))
-  const today = dayOf(now)
+  const today = beijingDay(now)
   if (days.has(today)) return undefined
   const day = (streakTo(days, today - 1) % SIGN_CYCLE.length) + 1
   const reward = SIGN_CYCLE[day - 1]
@@ -117,8 +125,8 @@ function awardRecord(w: Award) {
 }
 
 function drawsToday(a: Activities, uid: number, now: number): number {
-  const today = dayOf(now)
-  return a.awardLog.filter((l) => l.uid === uid && dayOf(l.at) === today).length
+  const today = beijingDay(now)
+  return a.awardLog.filter((l) => l.uid === uid && beijingDay(l.at) === today).length
 }
 
 function pickAward(a: Activities): Award {
@@ -181,7 +189,7 @@ function pastRecord(a: Activities, t: BetTopic, uid: number, now: number) {
   const all = sideCounts(stakesOf(a, t.id))
   return {
     ...openRecord(t),
-    online_at: formatTime(now - t.daysAgo * DAY).slice(0, 10),
+    online_at: formatDate(now - t.daysAgo * DAY),
     total_red_integral: t.red + all.red,
     total_blue_integral: t.blue + all.blue,
     my: myCounts(a, t.id, uid),

@@ -1,5 +1,6 @@
 // Coupons of the user, red packets and their withdrawal, the coin ledger, coin goods and exchange orders.
 import {
+  beijingDay,
   fail,
   formatTime,
   idNumber,
@@ -179,10 +180,9 @@ function redPacketsOf(ctx: UserCtx) {
 
 /** Sums of yesterday's earnings (Beijing days) and of all withdrawals, cents. */
 function commissionSummary(ctx: UserCtx) {
-  const day = (ms: number) => Math.floor((ms + 8 * 3600_000) / 86400_000)
-  const yesterday = day(ctx.now) - 1
+  const yesterday = beijingDay(ctx.now) - 1
   const lastDay = redPacketsOf(ctx)
-    .filter((r) => r.pm !== 0 && r.status !== -1 && day(r.time) === yesterday)
+    .filter((r) => r.pm !== 0 && r.status !== -1 && beijingDay(r.time) === yesterday)
     .reduce((n, r) => n + r.cents, 0)
   const extracted = world(ctx.state)
     .extracts.filter((e) => e.uid === ctx.user.uid)
