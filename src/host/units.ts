@@ -5,3 +5,8 @@
 export function hostUnits(value: string): string {
   return value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
 }
+
+/** A length in layout units, for an inline style. */
+export function rpx(n: number): string {
+  return `calc(${n} * var(--rpx))`
+}
