@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, topScreen, onScreen, recordRequests, toast, modal, DEFAULT_PHONE, type Mall } from './fixtures'
+import { test, expect, topScreen, onScreen, recordRequests, toast, modal, pullDown, DEFAULT_PHONE, type Mall } from './fixtures'
 
 const MINE = 'pages/mall/my/my'
 const LOGIN = 'pages/login/login'
-
-async function pullDown(page: Page, from: string) {
-  const screen = topScreen(page)
-  await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
-  const box = (await screen.locator(from).first().boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + 5)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 20, box.y + 180, { steps: 8 })
-  await page.mouse.up()
-}
 
 async function smsSignIn(page: Page, mall: Mall, phone: string) {
   await onScreen(page, LOGIN)

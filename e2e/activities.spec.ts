@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, pullDown } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // SHOTS=<folder> keeps a screenshot of each screen in that folder.
@@ -21,16 +21,6 @@ async function push(page: Page, route: string) {
 /** The navigation bar's back button. */
 async function back(page: Page) {
   await topScreen(page).getByRole('button', { name: '返回' }).click()
-}
-
-async function pullDown(page: Page, from: string) {
-  const screen = topScreen(page)
-  await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
-  const box = (await screen.locator(from).first().boundingBox())!
-  await page.mouse.move(box.x + 20, box.y + 5)
-  await page.mouse.down()
-  await page.mouse.move(box.x + 20, box.y + 180, { steps: 8 })
-  await page.mouse.up()
 }
 
 async function toBottom(page: Page) {

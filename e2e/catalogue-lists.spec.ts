@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, topScreen, onScreen, recordRequests, type Recorded } from './fixtures'
+import { test, expect, topScreen, onScreen, recordRequests, reachBottom, type Recorded } from './fixtures'
 
 const queries = (seen: Recorded[]) => seen.map((r) => r.query)
 
 const cards = (page: Page) => topScreen(page).getByTestId('product-card')
-
-/** Scrolls the visible screen to its end, passing through the band above it so the reach-bottom re-arms. */
-async function reachBottom(page: Page) {
-  const scroller = topScreen(page).locator('.host-scroller')
-  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-  await page.waitForTimeout(50)
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
 
 test.describe('home screen', () => {
   test('launches signed out with the home requests and hot keywords', async ({ page }) => {

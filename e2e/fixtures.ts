@@ -157,3 +157,22 @@ export function toast(page: Page) {
 export function modal(page: Page) {
   return page.locator('.host-ui-modal[role="dialog"]')
 }
+
+/** Drags the top screen down from `from` (a selector) with its list at the top, as a pull-down to refresh. */
+export async function pullDown(page: Page, from: string) {
+  const screen = topScreen(page)
+  await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
+  const box = (await screen.locator(from).first().boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + 5)
+  await page.mouse.down()
+  await page.mouse.move(box.x + 20, box.y + 180, { steps: 8 })
+  await page.mouse.up()
+}
+
+/** Scrolls the top screen to its end, passing through the band above it so the reach-bottom re-arms. */
+export async function reachBottom(page: Page) {
+  const scroller = topScreen(page).locator('.host-scroller')
+  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)))
+  await page.waitForTimeout(50)
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+}

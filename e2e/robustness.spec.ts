@@ -1,17 +1,10 @@
 // The app under bad replies and bad input: injected HTML, a corrupted token, failing lists,
 // replies without their fields, and replies that come after the user has gone back.
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, type Mall } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, reachBottom, type Mall } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 const detail = (id: number) => `/#/pages/mall/productDetail/productDetail?productId=${id}`
 const cards = (page: Page) => topScreen(page).getByTestId('product-card')
-
-async function reachBottom(page: Page) {
-  const scroller = topScreen(page).locator('.host-scroller')
-  await scroller.evaluate((el) => (el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)))
-  await page.waitForTimeout(50)
-  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
-}
 
 /** A signed-in shopper with `lines` cart lines of product 1 and 2 and an address; returns the API as that shopper. */
 async function shopper(page: Page, mall: Mall, phone: string, lines = 2) {
