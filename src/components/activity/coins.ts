@@ -1,11 +1,9 @@
 // Coin and allowance figures as the activity screens read, show and store them. They come as
 // numbers or numeric text ("12.50"); sums are taken in hundredths so they never drift.
-import { shortYuan, toCents } from '@/components/money'
+import { shortAmount, toCents } from '@/components/money'
 
 /** A balance as shown: shortest decimal form, anything unreadable as 0 ("12.50" → "12.5"). */
-export function coinText(value: unknown): string {
-  return shortYuan(toCents(value))
-}
+export const coinText = shortAmount
 
 /** A balance read as a number; anything unreadable counts as 0. */
 export function coinValue(value: unknown): number {
