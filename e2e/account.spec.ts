@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, topScreen, onScreen, recordRequests, toast, modal, pullDown, DEFAULT_PHONE, type Mall } from './fixtures'
+import { test, expect, topScreen, onScreen, recordRequests, toast, modal, pullDown, smsSignIn, DEFAULT_PHONE, type Mall } from './fixtures'
 
 const MINE = 'pages/mall/my/my'
 const LOGIN = 'pages/login/login'
-
-async function smsSignIn(page: Page, mall: Mall, phone: string) {
-  await onScreen(page, LOGIN)
-  await topScreen(page).locator('input[name="mobile"]').fill(phone)
-  const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
-  await topScreen(page).locator('.sms-code-button').click()
-  expect((await (await sent).json()).status).toBe(200)
-  await topScreen(page)
-    .locator('input[name="smsCode"]')
-    .fill(await mall.lastSms(phone))
-  await topScreen(page).locator('.sms-form__submit').click()
-}
 
 test.describe('mine tab', () => {
   test('signed out: zeros, no user request, and every account entry opens sign-in', async ({ page }) => {

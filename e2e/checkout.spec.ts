@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, type Mall, type UserFields } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, smsSignIn, type Mall, type UserFields } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** A signed-in shopper with the given balances, and shortcuts to the API as that shopper. */
@@ -497,14 +497,7 @@ test.describe('a whole purchase', () => {
 
     // sign in from the cart tab with the code the server sent
     await topScreen(page).getByRole('button', { name: '登录' }).click()
-    await onScreen(page, 'pages/login/login')
-    await topScreen(page).locator('input[name="mobile"]').fill(phone)
-    const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
-    await topScreen(page).locator('.sms-code-button').click()
-    expect((await (await sent).json()).status).toBe(200)
-    const code = await mall.lastSms(phone)
-    await topScreen(page).locator('input[name="smsCode"]').fill(code)
-    await topScreen(page).locator('.sms-form__submit').click()
+    await smsSignIn(page, mall, phone)
     await expect(toast(page)).toHaveText('登录成功')
     await onScreen(page, 'pages/mall/shopcart/shopcart')
     await expect(topScreen(page).getByTestId('cart-login')).toHaveCount(0)

@@ -176,3 +176,21 @@ export async function reachBottom(page: Page) {
   await page.waitForTimeout(50)
   await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
+
+/** On a screen with the SMS form: asks for a code for `phone` and returns the code the server sent. */
+export async function requestSmsCode(page: Page, mall: Mall, phone: string): Promise<string> {
+  await topScreen(page).locator('input[name="mobile"]').fill(phone)
+  const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
+  await topScreen(page).locator('.sms-code-button').click()
+  expect((await (await sent).json()).status).toBe(200)
+  return mall.lastSms(phone)
+}
+
+/** On the sign-in screen: signs in as `phone` with the code the server sent. */
+export async function smsSignIn(page: Page, mall: Mall, phone: string) {
+  await onScreen(page, 'pages/login/login')
+  await topScreen(page)
+    .locator('input[name="smsCode"]')
+    .fill(await requestSmsCode(page, mall, phone))
+  await topScreen(page).locator('.sms-form__submit').click()
+}

@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, recordRequests, type Mall, type Recorded } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, recordRequests, requestSmsCode, type Mall, type Recorded } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PHONE = '13800137001'
@@ -420,12 +420,9 @@ test.describe('after-sale forms', () => {
       await topScreen(page).getByTestId('submit').click()
       await onScreen(page, 'pages/login/login')
 
-      await topScreen(page).locator('input[name="mobile"]').fill(PHONE)
-      await topScreen(page).locator('.sms-code-button').click()
+      const code = await requestSmsCode(page, mall, PHONE)
       await expect(toast(page)).toHaveText('验证码已发送，5分钟内有效')
-      await topScreen(page)
-        .locator('input[name="smsCode"]')
-        .fill(await mall.lastSms(PHONE))
+      await topScreen(page).locator('input[name="smsCode"]').fill(code)
       await topScreen(page).locator('.sms-form__submit').click()
       await onScreen(page, `pages/mall/orderDetail/${form === 'refund' ? 'orderRefund' : 'orderReply'}`)
       await expect(topScreen(page).getByTestId(field)).toHaveValue('包装破损')

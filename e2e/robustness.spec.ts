@@ -1,6 +1,6 @@
 // The app under bad replies and bad input: injected HTML, a corrupted token, failing lists,
 // replies without their fields, and replies that come after the user has gone back.
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, reachBottom, type Mall } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, reachBottom, smsSignIn, type Mall } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 const detail = (id: number) => `/#/pages/mall/productDetail/productDetail?productId=${id}`
@@ -75,15 +75,7 @@ test.describe('a stored sign-in', () => {
     const screen = topScreen(page)
     await expect(screen.getByTestId('cart-login')).toHaveText(/您还未登录，请先登录/)
     await screen.getByRole('button', { name: '登录' }).click()
-    await onScreen(page, 'pages/login/login')
-    await topScreen(page).locator('input[name="mobile"]').fill('13800138201')
-    const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
-    await topScreen(page).locator('.sms-code-button').click()
-    await sent
-    await topScreen(page)
-      .locator('input[name="smsCode"]')
-      .fill(await mall.lastSms('13800138201'))
-    await topScreen(page).locator('.sms-form__submit').click()
+    await smsSignIn(page, mall, '13800138201')
     await expect(toast(page)).toHaveText('登录成功')
     await page.goto('/#/pages/mall/shopcart/shopcart')
     await expect(topScreen(page).getByTestId('cart-line')).toHaveCount(1)

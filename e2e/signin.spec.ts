@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, recordRequests, type Mall } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, recordRequests, requestSmsCode } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const detail = (id: number) => `/#/pages/mall/productDetail/productDetail?productId=${id}`
@@ -15,18 +15,10 @@ async function signInFromProduct(page: Page) {
   await onScreen(page, 'pages/login/login')
 }
 
-async function requestCode(page: Page, mall: Mall, phone: string): Promise<string> {
-  await phoneField(page).fill(phone)
-  const sent = page.waitForResponse((r) => r.url().endsWith('/api/register/verify'))
-  await sendButton(page).click()
-  expect((await (await sent).json()).status).toBe(200)
-  return mall.lastSms(phone)
-}
-
 test.describe('SMS sign-in', () => {
   test('signs in from a screen that needs it and returns there, the next request carrying the token', async ({ page, mall }) => {
     await signInFromProduct(page)
-    const code = await requestCode(page, mall, '13800138000')
+    const code = await requestSmsCode(page, mall, '13800138000')
     await expect(toast(page)).toHaveText('验证码已发送，5分钟内有效')
     await codeField(page).fill(code)
     await submit(page).click()
@@ -64,7 +56,7 @@ test.describe('SMS sign-in', () => {
 
   test('refuses a wrong code with the server message and keeps the form', async ({ page, mall }) => {
     await page.goto('/#/pages/login/login')
-    const code = await requestCode(page, mall, '13800138001')
+    const code = await requestSmsCode(page, mall, '13800138001')
     await codeField(page).fill(code === '000000' ? '111111' : '000000')
     await submit(page).click()
     await expect(toast(page)).toHaveText('登录失败：验证码错误')
@@ -77,7 +69,7 @@ test.describe('SMS sign-in', () => {
     await page.clock.install()
     const sent = recordRequests(page, 'register/verify')
     await page.goto('/#/pages/login/login')
-    await requestCode(page, mall, '13800138002')
+    await requestSmsCode(page, mall, '13800138002')
     const btn = sendButton(page)
     await expect(btn).toHaveText('60s后获取')
     await expect(btn).toBeDisabled()
@@ -128,7 +120,7 @@ test.describe('a sign-in reply without a token', () => {
         await onScreen(page, 'pages/mall/set/bindphone')
       }
       const route = path === 'wechat/bind' ? 'pages/mall/set/bindphone' : 'pages/login/login'
-      const code = await requestCode(page, mall, '13800138020')
+      const code = await requestSmsCode(page, mall, '13800138020')
       await codeField(page).fill(code)
       await mall.fault('nodata', { path })
       await submit(page).click()
@@ -154,7 +146,7 @@ test.describe('WeChat app sign-in', () => {
     await expect(topScreen(page).locator('.bind-avatar')).toHaveAttribute('src', /^data:image\/svg/)
 
     const binds = recordRequests(page, 'wechat/bind')
-    const code = await requestCode(page, mall, '13800138004')
+    const code = await requestSmsCode(page, mall, '13800138004')
     await codeField(page).fill(code)
     // Keep the first binding out long enough for a second tap.
     await page.route('**/api/wechat/bind', async (r) => {
@@ -227,7 +219,7 @@ test.describe('phone change', () => {
     await submit(page).click()
     await onScreen(page, 'pages/mall/set/changephone1')
 
-    const newCode = await requestCode(page, mall, '13800138007')
+    const newCode = await requestSmsCode(page, mall, '13800138007')
     await expect(toast(page)).toHaveText('验证码已发送')
     await codeField(page).fill(newCode)
     await submit(page).click()
@@ -293,7 +285,7 @@ test.describe('WeChat web sign-in landing', () => {
     expect(await page.evaluate(() => localStorage.getItem('login_back_url'))).toBe('/pages/mall/classify/classify')
     await expect(topScreen(page).locator('.bind-name')).toHaveText('微信用户ser1')
     const binds = recordRequests(page, 'wechat/bind')
-    const code = await requestCode(page, mall, '13800138010')
+    const code = await requestSmsCode(page, mall, '13800138010')
     await codeField(page).fill(code)
     await submit(page).click()
     await expect(toast(page)).toHaveText('登录成功')
