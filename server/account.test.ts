@@ -158,19 +158,13 @@ describe('profile and uploads', () => {
     const mall = testMall()
     const token = await mall.signIn()
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
-    const form = new FormData()
-    form.append('file', new Blob([png], { type: 'image/png' }), 'a.png')
-    const up = await (await mall.fetch('/api/upload/image', { method: 'POST', headers: { authorization: token }, body: form })).json()
+    const up = await mall.upload(token, png)
     expect(up.status).toBe(200)
     const served = await mall.fetch(up.data.url)
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(png)
 
-    const text = new FormData()
-    text.append('file', new Blob(['<svg onload="x()"/>'], { type: 'image/svg+xml' }), 'a.svg')
-    expect(
-      (await (await mall.fetch('/api/upload/image', { method: 'POST', headers: { authorization: token }, body: text })).json()).status,
-    ).toBe(400)
+    expect((await mall.upload(token, new TextEncoder().encode('<svg onload="x()"/>'), 'image/svg+xml')).status).toBe(400)
   })
 
   it('keeps uploads within a total of bytes, dropping the oldest first', async () => {
@@ -181,10 +175,7 @@ describe('profile and uploads', () => {
     const urls: string[] = []
     // Ten pictures of 4.5 MB: well under the count limit, over 40 MB together.
     for (let i = 0; i < 10; i++) {
-      const form = new FormData()
-      form.append('file', new Blob([big], { type: 'image/png' }), `${i}.png`)
-      const up = await (await mall.fetch('/api/upload/image', { method: 'POST', headers: { authorization: token }, body: form })).json()
-      urls.push(up.data.url)
+      urls.push((await mall.upload(token, big)).data.url)
     }
     const kept = await Promise.all(urls.map(async (u) => (await mall.fetch(u)).status))
     expect(kept.slice(0, 2)).toEqual([404, 404])

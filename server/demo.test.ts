@@ -10,11 +10,7 @@ describe('gallery endpoints', () => {
 
   it('the upload demo stores a real picture without a sign-in and refuses anything else', async () => {
     const mall = testMall()
-    const upload = async (bytes: Uint8Array<ArrayBuffer>, type: string) => {
-      const form = new FormData()
-      form.append('file', new Blob([bytes], { type }), 'x')
-      return (await mall.fetch('/api/demo/upload', { method: 'POST', body: form })).json()
-    }
+    const upload = (bytes: Uint8Array<ArrayBuffer>, type: string) => mall.upload('', bytes, type, 'demo/upload')
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])
     const up = await upload(png, 'image/png')
     expect(up.status).toBe(200)

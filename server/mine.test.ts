@@ -6,10 +6,7 @@ const PHONE = '13800138000'
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function upload(mall: ReturnType<typeof testMall>, token: string): Promise<string> {
-  const form = new FormData()
-  form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png')
-  const res = await mall.fetch('/api/upload/image', { method: 'POST', headers: { authorization: token }, body: form })
-  return (await res.json()).data.url
+  return (await mall.upload(token, PNG)).data.url
 }
 
 describe('feedback', () => {

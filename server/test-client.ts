@@ -17,6 +17,12 @@ export function testMall() {
   const get = <T = any>(path: string, token = '') => call<T>(path, { headers: { authorization: token } })
   const post = <T = any>(path: string, body: unknown = {}, token = '') =>
     call<T>(path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(body) })
+  /** Sends one file as the upload control does: to the signed-in upload unless `path` names another. */
+  const upload = async (token: string, bytes: Uint8Array<ArrayBuffer>, type = 'image/png', path = 'upload/image'): Promise<Reply> => {
+    const form = new FormData()
+    form.append('file', new Blob([bytes], { type }), 'picture')
+    return call(path, { method: 'POST', headers: { authorization: token }, body: form })
+  }
   const signIn = async (phone = '13800138000'): Promise<string> => (await post('__dev/login', { phone })).data.token
   /** Adds lines and confirms them; returns the confirmation. */
   const confirm = async (token: string, items: { productId: number; cartNum: number; uniqueId?: string }[]) => {
@@ -54,6 +60,7 @@ export function testMall() {
     lines,
     get,
     post,
+    upload,
     signIn,
     confirm,
     address,
