@@ -9,6 +9,7 @@ vi.mock('./request', async (original) => ({
 
 import { requestEarly, takeEarly } from './earlyRequest'
 import { setStorageSync } from '@/host'
+import { ui } from '@/host/ui'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
@@ -71,10 +72,11 @@ describe('a request the page sent before the entry ran', () => {
     expect(calls.length).toBe(sent + 1)
   })
 
-  it('passes its transport failure to the taker', async () => {
+  it('passes its transport failure to the taker, told to the user as the request client tells it', async () => {
     setStorageSync('token', '')
     ask('', Promise.reject(new Error('offline')))
     requestEarly('product/detail/7', {})
     await expect(takeEarly('product/detail/7', {})!.promise).rejects.toThrow('offline')
+    expect(ui.toast).toMatchObject({ title: '网络不给力，请稍后再试~' })
   })
 })

@@ -1,6 +1,6 @@
 // Requests asked before the screen that needs them has loaded its code: the entry starts the
 // launch screen's first requests, and the screen takes each reply once when it opens.
-import { interfaceUrl, networkFailureText, request, toast, type ApiResponse } from './request'
+import { interfaceUrl, request, transportFailed, type ApiResponse } from './request'
 import { storedToken } from '@/state/token'
 
 /** Requests the page sent itself before the entry ran, by address: the token sent and the parsed body. */
@@ -26,8 +26,7 @@ function pageAsked<T>(path: string, data: Record<string, unknown> | null): Promi
   return ask.reply.then(
     (body) => (body && typeof body === 'object' ? body : {}) as ApiResponse<T>,
     (err: unknown) => {
-      console.warn('[request] transport failure', path, err instanceof Error ? err.message : '')
-      toast(networkFailureText)
+      transportFailed(path, err)
       throw err
     },
   )

@@ -22,6 +22,12 @@ export function toast(text?: string): void {
   void showToast({ title: text || '出错啦~', icon: 'none', duration: 2000 })
 }
 
+/** A request that never reached the server: a log line and the network toast. */
+export function transportFailed(path: string, err: unknown): void {
+  console.warn('[request] transport failure', path, err instanceof Error ? err.message : '')
+  toast(networkFailureText)
+}
+
 /** Appends an identifier to a path as one encoded segment. */
 export function withId(path: string, id: string | number | null | undefined): string {
   return path + encodeURIComponent(String(id ?? ''))
@@ -60,8 +66,7 @@ export function request<T = any>(
       },
       (err) => {
         release?.()
-        console.warn('[request] transport failure', path, err instanceof Error ? err.message : '')
-        toast(networkFailureText)
+        transportFailed(path, err)
         reject(err)
       },
     )
