@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { test, expect, topScreen, onScreen, recordRequests, toast, modal, pullDown, smsSignIn, DEFAULT_PHONE, type Mall } from './fixtures'
+import {
+  test,
+  expect,
+  topScreen,
+  onScreen,
+  recordRequests,
+  toast,
+  modal,
+  pullDown,
+  smsSignIn,
+  addPhoto,
+  PNG,
+  DEFAULT_PHONE,
+  type Mall,
+} from './fixtures'
 
 const MINE = 'pages/mall/my/my'
 const LOGIN = 'pages/login/login'
@@ -307,8 +321,6 @@ test.describe('personal information', () => {
 })
 
 test.describe('personal information refusals', () => {
-  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
   test('a new avatar and a birthday show only once the server has them; a refusal keeps the old ones', async ({ page, mall }) => {
     await mall.signIn(page)
     await page.goto('/#/pages/mall/userInfo/userInfo')
@@ -340,14 +352,6 @@ test.describe('personal information refusals', () => {
 })
 
 test.describe('feedback', () => {
-  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-  async function addPhoto(page: Page, name: string) {
-    const chooser = page.waitForEvent('filechooser')
-    await topScreen(page).getByTestId('photo-add').click()
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
-  }
-
   test('an empty description is refused; three photos with the middle one deleted send two addresses in order', async ({ page, mall }) => {
     await mall.signIn(page)
     await page.goto('/#/pages/mall/set/set')

@@ -194,3 +194,13 @@ export async function smsSignIn(page: Page, mall: Mall, phone: string) {
     .fill(await requestSmsCode(page, mall, phone))
   await topScreen(page).locator('.sms-form__submit').click()
 }
+
+/** A 1 × 1 PNG for the image choosers. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Adds a photo named `name` through the top screen's photo tile. */
+export async function addPhoto(page: Page, name: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await topScreen(page).getByTestId('photo-add').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}

@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, recordRequests, requestSmsCode, type Mall, type Recorded } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, recordRequests, requestSmsCode, addPhoto, type Mall, type Recorded } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PHONE = '13800137001'
@@ -79,15 +79,6 @@ async function openDetail(page: Page, orderId: string) {
 
 const bar = (page: Page) => topScreen(page).locator('.bar .order-btn')
 const replyButtons = (page: Page) => topScreen(page).getByTestId('reply-btn')
-
-/** A small PNG for the image chooser. */
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function addPicture(page: Page, name: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await topScreen(page).getByTestId('photo-add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
-}
 
 test.describe('order detail', () => {
   test('offers the actions its state allows, in order, and reviews per line', async ({ page, mall }) => {
@@ -376,7 +367,7 @@ test.describe('after-sale forms', () => {
     expect(refunds).toHaveLength(0)
 
     await topScreen(page).getByTestId('refund-text').fill('收到后发现外包装破损')
-    await addPicture(page, 'a.png')
+    await addPhoto(page, 'a.png')
     await expect(topScreen(page).getByTestId('photo-tile')).toHaveCount(1)
     // The second upload is held back: the form waits for it before sending.
     let release!: () => void
@@ -385,7 +376,7 @@ test.describe('after-sale forms', () => {
       await held
       await route.continue()
     })
-    await addPicture(page, 'b.png')
+    await addPhoto(page, 'b.png')
     await topScreen(page).getByTestId('submit').click()
     await page.waitForTimeout(300)
     expect(refunds).toHaveLength(0)
@@ -546,7 +537,7 @@ test.describe('the road after a purchase', () => {
     await replyButtons(page).click()
     await onScreen(page, 'pages/mall/orderDetail/orderReply')
     await topScreen(page).getByTestId('reply-text').fill('音质很好，降噪明显')
-    await addPicture(page, 'ear.png')
+    await addPhoto(page, 'ear.png')
     await expect(topScreen(page).getByTestId('photo-tile')).toHaveCount(1)
     const comment = page.waitForRequest((r) => r.url().endsWith('/api/order/comment'))
     await topScreen(page).getByTestId('submit').click()
