@@ -1,20 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createPage, PAGE_KEY, type PageInstance } from '@/host/page'
+import { createPage, type PageInstance } from '@/host/page'
+import { runInScreen } from '@/components/runInScreen'
 import { indexGeometry, stickyJumps } from './indexBar'
 import { REVEAL_MS, useHistoryReveal } from './historyReveal'
 
 function transcript() {
   const page: PageInstance = createPage('pages/extend-view/chat/chat', {}, '', {}, false)
-  let reveal!: ReturnType<typeof useHistoryReveal>
-  const Screen = defineComponent({
-    setup() {
-      reveal = useHistoryReveal()
-      return () => h('div')
-    },
-  })
-  const wrapper = mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const { result: reveal, wrapper } = runInScreen(page, useHistoryReveal)
   const scroll = (scrollTop: number) => page.emit('pageScroll', { scrollTop })
   return { reveal, scroll, wrapper }
 }

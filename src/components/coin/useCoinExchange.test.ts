@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPage, PAGE_KEY } from '@/host/page'
+import { createPage } from '@/host/page'
+import { runInScreen } from '@/components/runInScreen'
 import { useStore } from '@/state/store'
 import { useSkuSelection } from '@/components/sku/useSkuSelection'
 import { useCoinExchange } from './useCoinExchange'
@@ -24,17 +24,11 @@ const office = { ...home, detail: '软件园2栋' }
 /** The exchange inside a coin goods screen, with goods of one row of variants. */
 function screen(goods: Record<string, unknown> = { store_name: '保温杯', coin_num: '120', image: 'g.png', stock: 9 }) {
   const page = createPage('pages/mall/coin/coinDetail', {}, '', {}, false)
-  let api!: ReturnType<typeof useCoinExchange>
-  let sku!: ReturnType<typeof useSkuSelection>
-  const Screen = defineComponent({
-    setup() {
-      const info = ref(goods)
-      sku = useSkuSelection(info, { priceField: 'coin_num' })
-      api = useCoinExchange(ref('801'), info, sku)
-      return () => h('div')
-    },
-  })
-  mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const { api, sku } = runInScreen(page, () => {
+    const info = ref(goods)
+    const sku = useSkuSelection(info, { priceField: 'coin_num' })
+    return { api: useCoinExchange(ref('801'), info, sku), sku }
+  }).result
   const show = async () => {
     page.emit('show')
     await settle()

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createPage, PAGE_KEY } from '@/host/page'
+import { createPage } from '@/host/page'
+import { runInScreen } from '@/components/runInScreen'
 import { host } from '@/host/router'
 import * as hostApi from '@/host'
 import { useCommentThread, type NewsComment } from './thread'
@@ -9,14 +8,7 @@ import { useNewsActions } from './newsActions'
 
 function hostScreen() {
   const page = createPage('pages/extend-view/newsDetail/newsDetail', {}, '', { onReachBottomDistance: 0 }, false)
-  let thread!: ReturnType<typeof useCommentThread>
-  const Screen = defineComponent({
-    setup() {
-      thread = useCommentThread()
-      return () => h('div')
-    },
-  })
-  mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const thread = runInScreen(page, useCommentThread).result
   const bottom = () => page.emit('reachBottom')
   const likes = () => thread.cmtList.value.map((r: NewsComment) => [r.fabulous, !!r.isFabulous])
   return { thread, bottom, likes }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
-import { createPage, PAGE_KEY, type PageInstance } from '@/host/page'
+import { nextTick } from 'vue'
+import { createPage, type PageInstance } from '@/host/page'
+import { runInScreen } from '@/components/runInScreen'
 import { host } from '@/host/router'
-import { requirePage, usePagedList, type PagedList, type PagedListOptions } from './pagedList'
+import { requirePage, usePagedList, type PagedListOptions } from './pagedList'
 import { hideToast } from '@/host'
 import { ui } from '@/host/ui'
 
@@ -28,14 +28,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 /** The composable inside a screen, so that the host's page events reach it. */
 function inScreen(options: Omit<PagedListOptions, 'load'>, load: PagedListOptions['load']) {
   const page = createPage('pages/mall/hot/hotList', {}, '', { enablePullDownRefresh: true }, true)
-  let list!: PagedList<{ id: number }>
-  const Screen = defineComponent({
-    setup() {
-      list = usePagedList({ ...options, load })
-      return () => h('div')
-    },
-  })
-  mount(Screen, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const list = runInScreen(page, () => usePagedList<{ id: number }>({ ...options, load })).result
   return { page, list }
 }
 
