@@ -5,6 +5,7 @@ import {
   expect,
   topScreen,
   onScreen,
+  openScreen,
   recordRequests,
   toast,
   modal,
@@ -487,8 +488,7 @@ test.describe('invitation', () => {
 test.describe('web views', () => {
   for (const address of ['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>']) {
     test(`an activity page refuses ${address.slice(0, address.indexOf(':') + 1)} addresses`, async ({ page }) => {
-      await page.goto('/#/pages/mall/comPage/comPage?urls=' + encodeURIComponent(address))
-      await onScreen(page, 'pages/mall/comPage/comPage')
+      await openScreen(page, 'pages/mall/comPage/comPage?urls=' + encodeURIComponent(address))
       await expect(topScreen(page).getByTestId('web-page-none')).toBeVisible()
       await expect(page.locator('iframe')).toHaveCount(0)
     })

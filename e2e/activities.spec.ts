@@ -1,15 +1,10 @@
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, pullDown } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, pullDown, openScreen } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // SHOTS=<folder> keeps a screenshot of each screen in that folder.
 const shots = process.env.SHOTS ?? ''
 const shot = async (page: Page, name: string) => {
   if (shots) await page.screenshot({ path: `${shots.replace(/\/*$/, '/')}${name}.png` })
-}
-
-async function open(page: Page, route: string) {
-  await page.goto(`/#/${route}`)
-  await onScreen(page, route.split('?')[0])
 }
 
 /** Opens a screen on top of the current one, as a link would. */
@@ -37,7 +32,7 @@ test.describe('daily sign-in', () => {
     await mall.signIn(page)
     await mall.user({ integral: 100 })
     const signs = recordRequests(page, 'sign/integral')
-    await open(page, 'pages/mall/my/my')
+    await openScreen(page, 'pages/mall/my/my')
     await topScreen(page).getByText('免费领好礼').click()
     await onScreen(page, 'pages/mall/activity/daysign')
     const screen = topScreen(page)
@@ -107,7 +102,7 @@ test.describe('daily sign-in', () => {
       if (!refuse) return route.continue()
       await route.fulfill({ json: { status: 400, msg: '活动太火爆，请稍后再试', data: null } })
     })
-    await open(page, 'pages/mall/activity/daysign')
+    await openScreen(page, 'pages/mall/activity/daysign')
     const screen = topScreen(page)
     await expect(screen.getByTestId('sign-coins')).toHaveText('金币：125.5')
     await expect(screen.getByTestId('sign-day')).toHaveCount(7)
@@ -134,7 +129,7 @@ test.describe('daily prize grid', () => {
     await mall.dev('dayaward', { award_id: 5 })
     await page.addInitScript(() => (Math.random = () => 0.3))
     const draws = recordRequests(page, 'dayaward/lottery')
-    await open(page, 'pages/mall/my/my')
+    await openScreen(page, 'pages/mall/my/my')
     await expect(topScreen(page).getByTestId('mine-integral')).toContainText('100')
     await push(page, 'pages/mall/activity/dayaward')
     const screen = topScreen(page)
@@ -163,7 +158,7 @@ test.describe('daily prize grid', () => {
   test('a draw the coins do not cover shows the server’s refusal and leaves the key working', async ({ page, mall }) => {
     await mall.signIn(page)
     await mall.user({ integral: 5 })
-    await open(page, 'pages/mall/activity/dayaward')
+    await openScreen(page, 'pages/mall/activity/dayaward')
     const screen = topScreen(page)
     await screen.getByTestId('start').click()
     await expect(toast(page)).toContainText('金币不足')
@@ -175,7 +170,7 @@ test.describe('daily prize grid', () => {
     await mall.user({ integral: 100 })
     await mall.dev('dayaward', { award_id: 4 }) // nothing won
     await page.addInitScript(() => (Math.random = () => 0.9))
-    await open(page, 'pages/mall/my/my')
+    await openScreen(page, 'pages/mall/my/my')
     await push(page, 'pages/mall/activity/dayaward')
     await topScreen(page).getByTestId('start').click()
     await expect(topScreen(page).getByTestId('balance')).toHaveText('当前剩余金币: 90个')
@@ -194,7 +189,7 @@ test.describe('balances on a screen opened straight from a link', () => {
   test('the prize grid shows the coins of the record once it has come', async ({ page, mall }) => {
     await mall.signIn(page)
     await mall.user({ integral: 100 })
-    await open(page, 'pages/mall/activity/dayaward')
+    await openScreen(page, 'pages/mall/activity/dayaward')
     await expect(topScreen(page).getByTestId('balance')).toHaveText('当前剩余金币: 100个')
   })
 
@@ -202,7 +197,7 @@ test.describe('balances on a screen opened straight from a link', () => {
     await mall.signIn(page)
     await mall.user({ integral: 100 })
     const stakes = recordRequests(page, 'bet/betAction')
-    await open(page, 'pages/mall/activity/bettopic')
+    await openScreen(page, 'pages/mall/activity/bettopic')
     const screen = topScreen(page)
     await expect(screen.getByTestId('bet-title')).toContainText('#')
     await screen.getByTestId('bet-red').click()
@@ -219,7 +214,7 @@ test.describe('topic bets', () => {
     await mall.signIn(page)
     await mall.user({ integral: 100 })
     const stakes = recordRequests(page, 'bet/betAction')
-    await open(page, 'pages/mall/my/my')
+    await openScreen(page, 'pages/mall/my/my')
     await expect(topScreen(page).getByTestId('mine-integral')).toContainText('100')
     await push(page, 'pages/mall/activity/bettopic')
     const screen = topScreen(page)
@@ -260,7 +255,7 @@ test.describe('topic bets', () => {
     await mall.signIn(page)
     await mall.user({ integral: 50 })
     const stakes = recordRequests(page, 'bet/betAction')
-    await open(page, 'pages/mall/my/my')
+    await openScreen(page, 'pages/mall/my/my')
     await expect(topScreen(page).getByTestId('mine-integral')).toContainText('50')
     // The screen starts from the 50 of the store; the server holds 5.
     await mall.user({ integral: 5 })
@@ -288,7 +283,7 @@ test.describe('topic bets', () => {
   test('the balance after a stake is the one the server answers, not the screen’s own sum', async ({ page, mall }) => {
     await mall.signIn(page)
     await mall.user({ integral: 50 })
-    await open(page, 'pages/mall/my/my')
+    await openScreen(page, 'pages/mall/my/my')
     await expect(topScreen(page).getByTestId('mine-integral')).toContainText('50')
     // The store still holds 50 when the screen opens; the server holds 80.
     await mall.user({ integral: 80 })
@@ -312,7 +307,7 @@ test.describe('topic bets', () => {
   test('a stake still out when its screen closes is kept but told nowhere else', async ({ page, mall }) => {
     await mall.signIn(page)
     await mall.user({ integral: 100 })
-    await open(page, 'pages/mall/my/my')
+    await openScreen(page, 'pages/mall/my/my')
     await topScreen(page).getByTestId('mine-integral').click()
     await onScreen(page, 'pages/mall/coin/coin')
     await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('100')
@@ -350,7 +345,7 @@ test.describe('topic bets', () => {
       delete body.data.my
       await route.fulfill({ response: res, json: body })
     })
-    await open(page, 'pages/mall/activity/bettopic')
+    await openScreen(page, 'pages/mall/activity/bettopic')
     const screen = topScreen(page)
     await expect(screen.getByTestId('bet-title')).toContainText('#')
     await expect(screen.getByText('上期话题', { exact: false })).toHaveCount(0)
@@ -364,7 +359,7 @@ test.describe('topic bets', () => {
   test('the bet history pages by twenty; a drawn topic shows its result and no best winner', async ({ page, mall }) => {
     await mall.signIn(page)
     const pages = recordRequests(page, 'bet/bethistry')
-    await open(page, 'pages/mall/activity/bethistory')
+    await openScreen(page, 'pages/mall/activity/bethistory')
     const rows = topScreen(page).getByTestId('bet-row')
     await expect(rows).toHaveCount(20)
     const draw = rows.filter({ hasText: '掐指一算,双方势均力敌 平局' }).first()
@@ -385,7 +380,7 @@ test.describe('topic talk', () => {
   test('the feed pages, a like counts, and a comment written shows on the detail after going back', async ({ page, mall }) => {
     await mall.signIn(page)
     const pages = recordRequests(page, 'topic/list')
-    await open(page, 'pages/mall/activity/topictalk')
+    await openScreen(page, 'pages/mall/activity/topictalk')
     const screen = topScreen(page)
     await expect(screen.getByTestId('topic-card')).toHaveCount(20)
     await shot(page, 'topictalk')
@@ -431,7 +426,7 @@ test.describe('topic talk', () => {
 
   test('the home screen’s tiles lead to the prize grid, the topic bets and the topic talk feed', async ({ page, mall }) => {
     await mall.signIn(page)
-    await open(page, 'pages/mall/index/index')
+    await openScreen(page, 'pages/mall/index/index')
     for (const [i, route] of [
       [0, 'pages/mall/activity/dayaward'],
       [1, 'pages/mall/activity/bettopic'],
@@ -446,7 +441,7 @@ test.describe('topic talk', () => {
 
   test('a post still out when the composer closes leaves the detail screen in place', async ({ page, mall }) => {
     await mall.signIn(page)
-    await open(page, 'pages/mall/activity/topictalk')
+    await openScreen(page, 'pages/mall/activity/topictalk')
     await topScreen(page).getByTestId('discuss').first().click()
     await onScreen(page, 'pages/mall/activity/topiccmtreply')
     await topScreen(page).getByTestId('cmt-title').waitFor()
@@ -472,7 +467,7 @@ test.describe('topic talk', () => {
   test('a topic that did not load offers no like and no composer', async ({ page, mall }) => {
     await mall.signIn(page)
     const likes = recordRequests(page, 'topic/tapZan')
-    await open(page, 'pages/mall/activity/topiccmtreply?id=999')
+    await openScreen(page, 'pages/mall/activity/topiccmtreply?id=999')
     const screen = topScreen(page)
     await expect(screen.getByTestId('cmt-title')).toHaveText('全部讨论（0）')
     await expect(screen.getByTestId('like')).toHaveCount(0)
@@ -488,7 +483,7 @@ test.describe('record lists', () => {
     await mall.signIn(page)
     await mall.dev('activity/records', { phone: '13800138000', award: 25 })
     const pages = recordRequests(page, 'dayaward/log')
-    await open(page, 'pages/mall/activity/awardRecord')
+    await openScreen(page, 'pages/mall/activity/awardRecord')
     const screen = topScreen(page)
     await expect(screen.getByTestId('record-row')).toHaveCount(20)
     await expect(screen.getByTestId('record-row').first()).toHaveText(/恭喜您获得【津贴】奖励\s*\+1/)
@@ -514,7 +509,7 @@ test.describe('record lists', () => {
     await mall.signIn(page)
     await mall.dev('activity/records', { phone: '13800138000', sign: 25 })
     const pages = recordRequests(page, 'sign/list')
-    await open(page, 'pages/mall/activity/signrecord')
+    await openScreen(page, 'pages/mall/activity/signrecord')
     const screen = topScreen(page)
     const rows = screen.getByTestId('record-row')
     await expect(rows).toHaveCount(20)

@@ -1,12 +1,8 @@
-import { test, expect, topScreen, onScreen, toast } from './fixtures'
+import { test, expect, topScreen, onScreen, openScreen, toast } from './fixtures'
 import type { CDPSession, Locator, Page } from '@playwright/test'
 
 const route = (name: string) => `pages/extend-view/${name}/${name}`
-const open = async (page: Page, name: string) => {
-  await page.goto(`/#/${route(name)}`)
-  await onScreen(page, route(name))
-  return topScreen(page)
-}
+const open = (page: Page, name: string) => openScreen(page, route(name))
 const back = (page: Page) => topScreen(page).getByRole('button', { name: '返回' }).click()
 const scroller = (page: Page) => topScreen(page).locator('.host-scroller')
 

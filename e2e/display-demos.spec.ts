@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, modal } from './fixtures'
+import { test, expect, topScreen, onScreen, openScreen, toast, modal } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Cards of the extended-controls index that open the display and layout demos, with their folder.
@@ -20,11 +20,7 @@ const DEMOS = [
   ['抽奖转盘', 'luckdraw'],
 ] as const
 
-const open = async (page: Page, folder: string) => {
-  await page.goto(`/#/pages/extend-view/${folder}/${folder}`)
-  await onScreen(page, `pages/extend-view/${folder}/${folder}`)
-  return topScreen(page)
-}
+const open = (page: Page, folder: string) => openScreen(page, `pages/extend-view/${folder}/${folder}`)
 const scrollTo = (page: Page, y: number) =>
   topScreen(page)
     .locator('.host-scroller')

@@ -204,3 +204,10 @@ export async function addPhoto(page: Page, name: string) {
   await topScreen(page).getByTestId('photo-add').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
+
+/** Opens a screen by its address (a route, with or without a query) and waits for it; returns the top screen. */
+export async function openScreen(page: Page, route: string) {
+  await page.goto('/#/' + route)
+  await onScreen(page, route.split('?')[0])
+  return topScreen(page)
+}

@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen } from './fixtures'
+import { test, expect, topScreen, onScreen, openScreen } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PRODUCT = 'pages/mall/productDetail/productDetail'
@@ -118,20 +118,17 @@ test.describe('the browser tab', () => {
     await topScreen(page).getByRole('button', { name: '返回' }).click()
     await onScreen(page, 'pages/mall/index/index')
     await expect(page).toHaveTitle('Qelvia')
-    await page.goto('/#/pages/mall/set/aboutus')
-    await onScreen(page, 'pages/mall/set/aboutus')
+    await openScreen(page, 'pages/mall/set/aboutus')
     await expect(page).toHaveTitle('关于我们')
     // A title the screen sets itself.
-    await page.goto('/#/pages/mall/address/address?orderKey=order')
-    await onScreen(page, 'pages/mall/address/address')
+    await openScreen(page, 'pages/mall/address/address?orderKey=order')
     await expect(page).toHaveTitle('选择地址')
   })
 
   test('takes the app name on a screen without a title', async ({ page }) => {
     await page.goto('/#/pages/mall/set/aboutus')
     await expect(page).toHaveTitle('关于我们')
-    await page.goto('/#/pages/login/login')
-    await onScreen(page, 'pages/login/login')
+    await openScreen(page, 'pages/login/login')
     await expect(page).toHaveTitle('Qelvia')
   })
 })

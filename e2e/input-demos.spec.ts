@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast } from './fixtures'
+import { test, expect, topScreen, onScreen, openScreen, toast } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Cards of the extended-controls index that open this area's demos, with their routes' folder.
@@ -19,11 +19,7 @@ const DEMOS = [
 ] as const
 
 const loading = (page: Page) => page.locator('.host-ui-loading')
-const open = async (page: Page, folder: string) => {
-  await page.goto(`/#/pages/extend-view/${folder}/${folder}`)
-  await onScreen(page, `pages/extend-view/${folder}/${folder}`)
-  return topScreen(page)
-}
+const open = (page: Page, folder: string) => openScreen(page, `pages/extend-view/${folder}/${folder}`)
 
 test('every input and feedback demo opens from the extended-controls index', async ({ page }) => {
   await page.goto('/#/pages/extend/extend')

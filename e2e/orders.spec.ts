@@ -1,4 +1,16 @@
-import { test, expect, topScreen, onScreen, toast, recordRequests, requestSmsCode, addPhoto, type Mall, type Recorded } from './fixtures'
+import {
+  test,
+  expect,
+  topScreen,
+  onScreen,
+  openScreen,
+  toast,
+  recordRequests,
+  requestSmsCode,
+  addPhoto,
+  type Mall,
+  type Recorded,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PHONE = '13800137001'
@@ -491,8 +503,7 @@ test.describe('the road after a purchase', () => {
     mall,
   }) => {
     const s = await shopper(page, mall)
-    await page.goto('/#/pages/mall/productDetail/productDetail?productId=7')
-    await onScreen(page, 'pages/mall/productDetail/productDetail')
+    await openScreen(page, 'pages/mall/productDetail/productDetail?productId=7')
     await topScreen(page).getByRole('button', { name: '立即购买' }).click()
     await topScreen(page).getByTestId('sku-popup').getByTestId('sku-confirm').click()
     await onScreen(page, 'pages/mall/submitOrder/submitOrder')

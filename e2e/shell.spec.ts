@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen } from './fixtures'
+import { test, expect, topScreen, onScreen, openScreen } from './fixtures'
 
 const TABS = ['首页', '推荐', '分类', '购物车', '我的']
 
@@ -25,8 +25,7 @@ test.describe('app shell', () => {
   })
 
   test('opens a screen from its address, and its back arrow leads home', async ({ page }) => {
-    await page.goto('/#/pages/mall/set/set')
-    await onScreen(page, 'pages/mall/set/set')
+    await openScreen(page, 'pages/mall/set/set')
     await expect(page.getByRole('tab')).toHaveCount(0)
     await topScreen(page).getByRole('button', { name: '返回' }).click()
     await onScreen(page, 'pages/mall/index/index')
