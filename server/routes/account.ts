@@ -13,6 +13,7 @@ import {
   LOGIN_REQUIRED,
   type Ctx,
   type Reply,
+  type Route,
   type RouteTable,
   userRoute,
 } from '../core.js'
@@ -37,6 +38,18 @@ const JSAPI_TICKET = randomHex(16)
 export function userByPhone(state: MallState, phone: string): User | undefined {
   for (const u of state.users.values()) if (u.phone === phone) return u
   return undefined
+}
+
+/** A development route about the user whose number the body's `phone` names; others are refused before it runs. */
+export function devUserRoute(run: (ctx: Ctx, user: User) => Reply): Route {
+  return {
+    method: 'POST',
+    auth: 'none',
+    run(ctx) {
+      const user = userByPhone(ctx.state, toStr(ctx.params.phone).trim())
+      return user ? run(ctx, user) : fail('没有该手机号的用户', 404)
+    },
+  }
 }
 
 export function createUser(
@@ -418,36 +431,29 @@ export const accountDevRoutes: RouteTable = {
     },
   },
 
-  user: {
-    method: 'POST',
-    auth: 'none',
-    run(ctx) {
-      const phone = toStr(ctx.params.phone).trim()
-      const user = userByPhone(ctx.state, phone)
-      if (!user) return fail('没有该手机号的用户', 404)
-      const p = ctx.params
-      if ('now_money' in p) {
-        const cents = centsOf(p.now_money)
-        if (cents === undefined) return fail('now_money 应为不超过两位小数的金额')
-        user.now_money = cents
+  user: devUserRoute((ctx, user) => {
+    const p = ctx.params
+    if ('now_money' in p) {
+      const cents = centsOf(p.now_money)
+      if (cents === undefined) return fail('now_money 应为不超过两位小数的金额')
+      user.now_money = cents
+    }
+    for (const key of ['integral', 'jintie'] as const) {
+      if (key in p) {
+        const n = toInt(p[key])
+        if (n === undefined || n < 0) return fail(`${key} 应为非负整数`)
+        user[key] = n
       }
-      for (const key of ['integral', 'jintie'] as const) {
-        if (key in p) {
-          const n = toInt(p[key])
-          if (n === undefined || n < 0) return fail(`${key} 应为非负整数`)
-          user[key] = n
-        }
-      }
-      if ('coupons' in p) {
-        if (!Array.isArray(p.coupons)) return fail('coupons 应为优惠券模板编号的数组')
-        const ids = p.coupons.map(toInt)
-        if (ids.some((id) => id === undefined || !ctx.state.couponTemplates.some((t) => t.id === id))) return fail('没有该优惠券模板')
-        user.coupons = []
-        for (const id of ids) grantCoupon(ctx.state, user, id as number, ctx.now)
-      }
-      return ok(userRecord(ctx.state, user, ctx.origin, ctx.now))
-    },
-  },
+    }
+    if ('coupons' in p) {
+      if (!Array.isArray(p.coupons)) return fail('coupons 应为优惠券模板编号的数组')
+      const ids = p.coupons.map(toInt)
+      if (ids.some((id) => id === undefined || !ctx.state.couponTemplates.some((t) => t.id === id))) return fail('没有该优惠券模板')
+      user.coupons = []
+      for (const id of ids) grantCoupon(ctx.state, user, id as number, ctx.now)
+    }
+    return ok(userRecord(ctx.state, user, ctx.origin, ctx.now))
+  }),
 
   settings: {
     method: 'POST',

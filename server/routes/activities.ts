@@ -16,7 +16,7 @@ import {
   type UserCtx,
 } from '../core.js'
 import { grantCoupon } from '../domain.js'
-import { userByPhone } from './account.js'
+import { devUserRoute } from './account.js'
 import type { MallState, User } from '../state.js'
 import { perWorld } from '../perWorld.js'
 import { moveCoins } from './wallet.js'
@@ -403,26 +403,20 @@ export const activityDevRoutes: RouteTable = {
   },
 
   // Seeds past sign-in and prize records for a user, for paging.
-  'activity/records': {
-    method: 'POST',
-    auth: 'none',
-    run(ctx) {
-      const user = userByPhone(ctx.state, toStr(ctx.params.phone).trim())
-      if (!user) return fail('没有该手机号的用户', 404)
-      const a = activities(ctx)
-      const sign = toInt(ctx.params.sign) ?? 0
-      const award = toInt(ctx.params.award) ?? 0
-      if (sign < 0 || sign > 500 || award < 0 || award > 500) return fail('sign 和 award 应在 0 到 500 之间')
-      const types = ['integral', 'jintie', 'coupon', 'none'] as const
-      // Seeded rows lie before anything the user does later, oldest first.
-      const days = (n: number) => Array.from({ length: n }, (_, k) => n - k)
-      a.signLog.unshift(
-        ...days(sign).map((i) => ({ uid: user.uid, title: `连续签到第${((i - 1) % 7) + 1}天`, number: 5, at: ctx.now - i * DAY })),
-      )
-      a.awardLog.unshift(
-        ...days(award).map((i) => ({ uid: user.uid, type: types[i % 4], money: types[i % 4] === 'none' ? 0 : i, at: ctx.now - i * DAY })),
-      )
-      return ok({ sign, award })
-    },
-  },
+  'activity/records': devUserRoute((ctx, user) => {
+    const a = activities(ctx)
+    const sign = toInt(ctx.params.sign) ?? 0
+    const award = toInt(ctx.params.award) ?? 0
+    if (sign < 0 || sign > 500 || award < 0 || award > 500) return fail('sign 和 award 应在 0 到 500 之间')
+    const types = ['integral', 'jintie', 'coupon', 'none'] as const
+    // Seeded rows lie before anything the user does later, oldest first.
+    const days = (n: number) => Array.from({ length: n }, (_, k) => n - k)
+    a.signLog.unshift(
+      ...days(sign).map((i) => ({ uid: user.uid, title: `连续签到第${((i - 1) % 7) + 1}天`, number: 5, at: ctx.now - i * DAY })),
+    )
+    a.awardLog.unshift(
+      ...days(award).map((i) => ({ uid: user.uid, type: types[i % 4], money: types[i % 4] === 'none' ? 0 : i, at: ctx.now - i * DAY })),
+    )
+    return ok({ sign, award })
+  }),
 }

@@ -19,7 +19,7 @@ import type { Product } from '../fixtures/catalogue.js'
 import { yuan } from '../money.js'
 import type { MallState, User } from '../state.js'
 import { perWorld } from '../perWorld.js'
-import { createUser, userByPhone } from './account.js'
+import { createUser, devUserRoute, userByPhone } from './account.js'
 
 export interface Feedback {
   uid: number
@@ -175,57 +175,39 @@ export const mineRoutes: RouteTable = {
 
 export const mineDevRoutes: RouteTable = {
   // Referred partners for a user: `count` new accounts that name the user as their referrer.
-  partners: {
-    method: 'POST',
-    auth: 'none',
-    run(ctx) {
-      const user = userByPhone(ctx.state, toStr(ctx.params.phone).trim())
-      if (!user) return fail('没有该手机号的用户', 404)
-      const count = toInt(ctx.params.count) ?? 1
-      if (count < 0 || count > 200) return fail('count 应在 0 到 200 之间')
-      let n = 0
-      for (let i = 0; n < count && i < 100_000; i++) {
-        const phone = `139${String(user.uid % 1000).padStart(3, '0')}${String(i).padStart(5, '0')}`
-        if (!isMobile(phone) || userByPhone(ctx.state, phone)) continue
-        createUser(ctx.state, phone, ctx.now - n * 60_000, { spread: user.uid })
-        n++
-      }
-      return ok({ total: [...ctx.state.users.values()].filter((u) => u.spread_uid === user.uid).length })
-    },
-  },
+  partners: devUserRoute((ctx, user) => {
+    const count = toInt(ctx.params.count) ?? 1
+    if (count < 0 || count > 200) return fail('count 应在 0 到 200 之间')
+    let n = 0
+    for (let i = 0; n < count && i < 100_000; i++) {
+      const phone = `139${String(user.uid % 1000).padStart(3, '0')}${String(i).padStart(5, '0')}`
+      if (!isMobile(phone) || userByPhone(ctx.state, phone)) continue
+      createUser(ctx.state, phone, ctx.now - n * 60_000, { spread: user.uid })
+      n++
+    }
+    return ok({ total: [...ctx.state.users.values()].filter((u) => u.spread_uid === user.uid).length })
+  }),
 
   // Replaces a user's notices with `count` numbered ones.
-  notices: {
-    method: 'POST',
-    auth: 'none',
-    run(ctx) {
-      const user = userByPhone(ctx.state, toStr(ctx.params.phone).trim())
-      if (!user) return fail('没有该手机号的用户', 404)
-      const count = toInt(ctx.params.count) ?? 0
-      if (count < 0 || count > 500) return fail('count 应在 0 到 500 之间')
-      const list = Array.from({ length: count }, (_, i) => ({
-        id: i + 1,
-        title: `系统通知 ${i + 1}`,
-        content: `这是第 ${i + 1} 条通知的内容。`,
-        time: ctx.now - i * 3600_000,
-      }))
-      mineOf(ctx.state).notices.set(user.uid, list)
-      return ok({ count })
-    },
-  },
+  notices: devUserRoute((ctx, user) => {
+    const count = toInt(ctx.params.count) ?? 0
+    if (count < 0 || count > 500) return fail('count 应在 0 到 500 之间')
+    const list = Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      title: `系统通知 ${i + 1}`,
+      content: `这是第 ${i + 1} 条通知的内容。`,
+      time: ctx.now - i * 3600_000,
+    }))
+    mineOf(ctx.state).notices.set(user.uid, list)
+    return ok({ count })
+  }),
 
   // What a user has sent as feedback, oldest first.
-  feedback: {
-    method: 'POST',
-    auth: 'none',
-    run(ctx) {
-      const user = userByPhone(ctx.state, toStr(ctx.params.phone).trim())
-      if (!user) return fail('没有该手机号的用户', 404)
-      return ok(
-        mineOf(ctx.state)
-          .feedback.filter((f) => f.uid === user.uid)
-          .map((f) => ({ desc: f.desc, imgs: f.imgs.join(','), time: f.time })),
-      )
-    },
-  },
+  feedback: devUserRoute((ctx, user) =>
+    ok(
+      mineOf(ctx.state)
+        .feedback.filter((f) => f.uid === user.uid)
+        .map((f) => ({ desc: f.desc, imgs: f.imgs.join(','), time: f.time })),
+    ),
+  ),
 }

@@ -29,7 +29,7 @@ import {
 } from '../fixtures/wallet.js'
 import { catalogueRoutes } from './catalogue.js'
 import { orderRoutes, traceReply } from './orders.js'
-import { userByPhone } from './account.js'
+import { devUserRoute } from './account.js'
 
 interface CoinRow {
   uid: number
@@ -365,35 +365,29 @@ export const walletRoutes: RouteTable = {
 
 export const walletDevRoutes: RouteTable = {
   // Gives a user a red-packet balance and sample rows of either ledger.
-  wallet: {
-    method: 'POST',
-    auth: 'none',
-    run(ctx) {
-      const user = userByPhone(ctx.state, toStr(ctx.params.phone).trim())
-      if (!user) return fail('没有该手机号的用户', 404)
-      const p = ctx.params
-      const w = world(ctx.state)
-      if ('brokerage' in p) {
-        const text = toStr(p.brokerage).trim()
-        const cents = text === '0' ? 0 : amountCents(text)
-        if (cents === undefined) return fail('brokerage 应为不超过两位小数的金额')
-        user.brokerage = cents
-      }
-      for (const [key, make] of [
-        ['coinRows', (i: number, time: number) => ({ uid: user.uid, ...SAMPLE_COIN_ROWS[i % SAMPLE_COIN_ROWS.length], time })],
-        ['redPackets', (i: number, time: number) => ({ uid: user.uid, ...SAMPLE_RED_PACKETS[i % SAMPLE_RED_PACKETS.length], time })],
-      ] as const) {
-        if (!(key in p)) continue
-        const n = toInt(p[key])
-        if (n === undefined || n < 0 || n > 500) return fail(`${key} 应为 0 到 500 的整数`)
-        const rows = w[key] as { uid: number }[]
-        for (let i = rows.length - 1; i >= 0; i--) if (rows[i].uid === user.uid) rows.splice(i, 1)
-        // Oldest first, one hour apart, the last one yesterday.
-        for (let i = 0; i < n; i++) rows.push(make(i, ctx.now - 86400_000 - (n - 1 - i) * 3600_000) as never)
-      }
-      return ok({ brokerage: yuan(user.brokerage), coinRows: w.coinRows.filter((r) => r.uid === user.uid).length })
-    },
-  },
+  wallet: devUserRoute((ctx, user) => {
+    const p = ctx.params
+    const w = world(ctx.state)
+    if ('brokerage' in p) {
+      const text = toStr(p.brokerage).trim()
+      const cents = text === '0' ? 0 : amountCents(text)
+      if (cents === undefined) return fail('brokerage 应为不超过两位小数的金额')
+      user.brokerage = cents
+    }
+    for (const [key, make] of [
+      ['coinRows', (i: number, time: number) => ({ uid: user.uid, ...SAMPLE_COIN_ROWS[i % SAMPLE_COIN_ROWS.length], time })],
+      ['redPackets', (i: number, time: number) => ({ uid: user.uid, ...SAMPLE_RED_PACKETS[i % SAMPLE_RED_PACKETS.length], time })],
+    ] as const) {
+      if (!(key in p)) continue
+      const n = toInt(p[key])
+      if (n === undefined || n < 0 || n > 500) return fail(`${key} 应为 0 到 500 的整数`)
+      const rows = w[key] as { uid: number }[]
+      for (let i = rows.length - 1; i >= 0; i--) if (rows[i].uid === user.uid) rows.splice(i, 1)
+      // Oldest first, one hour apart, the last one yesterday.
+      for (let i = 0; i < n; i++) rows.push(make(i, ctx.now - 86400_000 - (n - 1 - i) * 3600_000) as never)
+    }
+    return ok({ brokerage: yuan(user.brokerage), coinRows: w.coinRows.filter((r) => r.uid === user.uid).length })
+  }),
 
   // Ships an exchange order (by its id, or the user's latest) with a waybill.
   'coin/ship': {
