@@ -150,10 +150,15 @@ export function servePicture(path: string, labels: ReadonlyMap<string, PictureLa
       headers: { 'content-type': file.type, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' },
     })
   }
-  return new Response(drawPicture(m[1], labels.get(m[1])), {
+  return svgResponse(drawPicture(m[1], labels.get(m[1])), 3600)
+}
+
+/** A drawn SVG picture, served so that it can run nothing even when opened on its own. */
+export function svgResponse(svg: string, maxAge: number): Response {
+  return new Response(svg, {
     headers: {
       'content-type': 'image/svg+xml; charset=utf-8',
-      'cache-control': 'public, max-age=3600',
+      'cache-control': `public, max-age=${maxAge}`,
       'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
       'x-content-type-options': 'nosniff',
     },

@@ -1,5 +1,6 @@
 // Map tiles for development: a plain grid drawn per tile, so the map pans and zooms offline.
 // Answers "/api/__tiles/{z}/{x}/{y}.svg".
+import { svgResponse } from '../images.js'
 
 const MAX_ZOOM = 19
 
@@ -9,14 +10,7 @@ export function serveTile(path: string): Response {
   const [z, x, y] = [Number(m[1]), Number(m[2]), Number(m[3])]
   const n = 2 ** z
   if (z > MAX_ZOOM || x >= n || y >= n) return new Response('not found', { status: 404 })
-  return new Response(drawTile(z, x, y), {
-    headers: {
-      'content-type': 'image/svg+xml; charset=utf-8',
-      'cache-control': 'public, max-age=86400',
-      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
-      'x-content-type-options': 'nosniff',
-    },
-  })
+  return svgResponse(drawTile(z, x, y), 86400)
 }
 
 /** Blocks of four tiles share a tint, so a drag is plain to see. */
