@@ -10,6 +10,7 @@ import {
   toast,
   modal,
   pullDown,
+  toBottom,
   smsSignIn,
   addPhoto,
   PNG,
@@ -428,7 +429,7 @@ test.describe('favourites, history, notices and partners', () => {
     const screen = topScreen(page)
     await expect(screen.getByTestId('notice')).toHaveCount(20)
     await expect(screen.locator('.vtq-nomore')).toBeHidden()
-    await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await toBottom(page)
     await expect(screen.locator('.vtq-nomore')).toBeVisible()
     expect(list.map((r) => r.query.page)).toEqual(['1', '2'])
     await expect(screen.getByTestId('notice')).toHaveCount(20)

@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, pullDown, openScreen } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, pullDown, toBottom, openScreen } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // SHOTS=<folder> keeps a screenshot of each screen in that folder.
@@ -16,12 +16,6 @@ async function push(page: Page, route: string) {
 /** The navigation bar's back button. */
 async function back(page: Page) {
   await topScreen(page).getByRole('button', { name: '返回' }).click()
-}
-
-async function toBottom(page: Page) {
-  await topScreen(page)
-    .locator('.host-scroller')
-    .evaluate((el) => (el.scrollTop = el.scrollHeight))
 }
 
 test.describe('daily sign-in', () => {

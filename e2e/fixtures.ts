@@ -169,6 +169,13 @@ export async function pullDown(page: Page, from: string) {
   await page.mouse.up()
 }
 
+/** Jumps the top screen straight to its end. */
+export async function toBottom(page: Page) {
+  await topScreen(page)
+    .locator('.host-scroller')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight))
+}
+
 /** Scrolls the top screen to its end, passing through the band above it so the reach-bottom re-arms. */
 export async function reachBottom(page: Page) {
   const scroller = topScreen(page).locator('.host-scroller')

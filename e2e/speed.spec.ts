@@ -1,4 +1,4 @@
-import { test, expect, recordRequests, topScreen } from './fixtures'
+import { test, expect, recordRequests, topScreen, toBottom } from './fixtures'
 
 /** A feed page of `limit` cards with real-sized pictures. */
 function feedPage(page: number, limit: number) {
@@ -28,13 +28,9 @@ test.describe('home feed paging', () => {
     await page.goto('/#/pages/mall/index/index')
     const cards = topScreen(page).getByTestId('product-card')
     await expect(cards).toHaveCount(20)
-    const toBottom = () =>
-      topScreen(page)
-        .locator('.host-scroller')
-        .evaluate((el) => (el.scrollTop = el.scrollHeight))
-    await toBottom()
+    await toBottom(page)
     await expect(cards).toHaveCount(40)
-    await toBottom()
+    await toBottom(page)
     await expect(cards).toHaveCount(60)
     expect(asked.map((r) => r.query.page)).toEqual(['1', '2', '3'])
   })

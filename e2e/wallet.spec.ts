@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, type Mall } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, toBottom, type Mall } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** A signed-in shopper; `wallet` sets the red-packet balance and sample ledger rows. */
@@ -266,13 +266,13 @@ test.describe('red-packet wallet and coin ledger', () => {
     await expect(rows).toHaveCount(20)
 
     await mall.fault('nodata', { path: 'integral/list' })
-    await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await toBottom(page)
     await expect(toast(page)).toBeVisible()
     await expect(rows).toHaveCount(20)
     await expect(screen.getByText('没有更多了')).toBeHidden()
 
     await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
-    await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await toBottom(page)
     await expect(rows).toHaveCount(25)
     await expect(screen.getByText('没有更多了')).toBeVisible()
     expect(pages.map((r) => r.query.page)).toEqual(['1', '2', '2'])
