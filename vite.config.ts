@@ -61,23 +61,30 @@ function importedOnlyWithin(graph: ModuleGraph, closure: ReadonlySet<string>, ro
   }
   return only
 }
-function launchChunks() {
-  let entry: Set<string> | undefined
-  let launch: Set<string> | undefined
-  let shared: Set<string> | undefined
-  let product: Set<string> | undefined
-  return (id: string, graph: ModuleGraph) => {
-    if (!entry || !launch || !shared || !product) {
-      entry = staticClosure(graph, ENTRY)
-      const closure = staticClosure(graph, LAUNCH_SCREEN, entry)
-      launch = importedOnlyWithin(graph, closure, LAUNCH_SCREEN)
-      launch.delete(LAUNCH_SCREEN)
-      shared = new Set([...closure].filter((m) => m !== LAUNCH_SCREEN && !launch!.has(m)))
-      product = staticClosure(graph, PRODUCT_SCREEN, new Set([...entry, ...closure]))
-      for (const m of product) if (m.startsWith(PRODUCT_SCREEN)) product.delete(m)
-    }
-    return entry.has(id) ? 'index' : launch.has(id) ? 'launch' : shared.has(id) ? 'shared' : product.has(id) ? 'product' : null
+/** The chunk each module goes to, by id; modules not in the table are left to the bundler. */
+function chunkGroups(graph: ModuleGraph): Map<string, string> {
+  const groups = new Map<string, string>()
+  // A module already placed stays where it is.
+  const put = (name: string, ids: Iterable<string>) => {
+    for (const id of ids) if (!groups.has(id)) groups.set(id, name)
   }
+  const entry = staticClosure(graph, ENTRY)
+  put('index', entry)
+  const closure = staticClosure(graph, LAUNCH_SCREEN, entry)
+  const notLaunchScreen = (m: string) => m !== LAUNCH_SCREEN
+  put('launch', [...importedOnlyWithin(graph, closure, LAUNCH_SCREEN)].filter(notLaunchScreen))
+  put('shared', [...closure].filter(notLaunchScreen))
+  // The product screen's own modules (its script and styles) stay in its own chunk.
+  const product = [...staticClosure(graph, PRODUCT_SCREEN, new Set([...entry, ...closure]))]
+  put(
+    'product',
+    product.filter((m) => !m.startsWith(PRODUCT_SCREEN)),
+  )
+  return groups
+}
+function launchChunks() {
+  let groups: Map<string, string> | undefined
+  return (id: string, graph: ModuleGraph) => (groups ??= chunkGroups(graph)).get(id) ?? null
 }
 
 // A screen's code is asked for by the entry once it has run. Opened at the home's or the product
