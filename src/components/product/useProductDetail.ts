@@ -11,6 +11,7 @@ import { takeProductPreview, type ProductPreview } from './preview'
 import { detailRequest } from './early'
 import { takeEarly } from '@/common/earlyRequest'
 import { priceText } from './price'
+import { flagTagsOf } from './record'
 
 export interface CouponInfo {
   id: number
@@ -32,16 +33,6 @@ export interface ProductReview {
 export type ProductLoad = 'loading' | 'loaded' | 'failed'
 
 export const FAILED_TEXT = '商品加载失败，请稍后再试'
-
-const FLAGS = [
-  ['is_new', '新品'],
-  ['is_hot', '热门'],
-  ['is_benefit', '优惠'],
-  ['is_postage', '包邮'],
-  ['is_best', '精品'],
-] as const
-
-const isSet = (v: unknown) => v === true || (v !== '0' && Number(v) > 0)
 
 export interface ProductDetailOptions {
   /** Sent right after the product's own request (the browsing-history record). */
@@ -142,7 +133,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
 
   const price = computed(() => priceText(preview.value ? preview.value.price : sku.price.value))
   const title = computed(() => (preview.value ? preview.value.store_name : textOf(goodsInfo.value.store_name)))
-  const flagTags = computed(() => FLAGS.filter(([flag]) => isSet(goodsInfo.value[flag])).map(([, text]) => text))
+  const flagTags = computed(() => flagTagsOf(goodsInfo.value))
   const soldCount = computed(() => (Number(goodsInfo.value.sales) || 0) + (Number(goodsInfo.value.ficti) || 0))
   const selectionText = computed(() => `${sku.suk.value ? sku.suk.value + ', ' : ''}${sku.buy_count.value}个`)
 
