@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPage, type PageInstance } from '@/host/page'
-import { runInScreen } from '@/components/runInScreen'
+import { runInScreen } from '@/test-screen'
 import { indexGeometry, stickyJumps } from './indexBar'
 import { REVEAL_MS, useHistoryReveal } from './historyReveal'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPage } from '@/host/page'
-import { runInScreen } from '@/components/runInScreen'
+import { runInScreen } from '@/test-screen'
 import { host } from '@/host/router'
 import * as hostApi from '@/host'
 import { useCommentThread, type NewsComment } from './thread'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createPage, type PageInstance } from '@/host/page'
-import { runInScreen } from '@/components/runInScreen'
+import { runInScreen } from '@/test-screen'
 import { host } from '@/host/router'
 import { requirePage, usePagedList, type PagedListOptions } from './pagedList'
 import { hideToast } from '@/host'

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPage, PAGE_KEY } from '@/host/page'
+import { flushPromises } from '@vue/test-utils'
+import { createPage } from '@/host/page'
+import { mountOnPage } from '@/test-screen'
 import { host } from '@/host/router'
 import * as hostApi from '@/host'
 import News from './news.vue'
@@ -8,7 +9,7 @@ import News from './news.vue'
 function open() {
   const page = createPage('pages/extend-view/news/news', {}, '', { enablePullDownRefresh: true, onReachBottomDistance: 50 }, false)
   host.stack.push(page)
-  const wrapper = mount(News, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const wrapper = mountOnPage(News, page)
   const rows = () => wrapper.findAll('[data-testid="news-row"]')
   const pinned = () => rows().filter((r) => r.text().includes('置顶')).length
   const lastLines = () => rows().flatMap((r, i) => (r.classes('vtq-list-cell--last') ? [i] : []))

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPage, PAGE_KEY } from '@/host/page'
+import { createPage } from '@/host/page'
+import { mountOnPage } from '@/test-screen'
 import { useStore } from '@/state/store'
 import Coupon from './coupon.vue'
 
@@ -25,7 +26,7 @@ describe('a claim', () => {
       })
     })
     const page = createPage('pages/mall/coupon/coupon', {}, '', { enablePullDownRefresh: true }, false)
-    const wrapper = mount(Coupon, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const wrapper = mountOnPage(Coupon, page)
     await flushPromises()
     const titles = () => wrapper.findAll('[data-testid="coupon-title"]').map((t) => t.text())
     expect(titles()).toEqual(['满10元减1元', '满20元减2元'])

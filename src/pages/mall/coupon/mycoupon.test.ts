@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createPage, PAGE_KEY } from '@/host/page'
+import { createPage } from '@/host/page'
+import { mountOnPage } from '@/test-screen'
 import MyCoupon from './mycoupon.vue'
 
 const request = vi.hoisted(() => vi.fn())
@@ -17,7 +18,7 @@ describe('a coupon card by the coupon’s state', () => {
     setActivePinia(createPinia())
     request.mockResolvedValue({ status: 200, msg: 'ok', data: [{ id: 1, coupon_price: 10, use_min_price: 99, ...state }] })
     const page = createPage('pages/mall/coupon/mycoupon', {}, '', {}, false)
-    const wrapper = mount(MyCoupon, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const wrapper = mountOnPage(MyCoupon, page)
     await flushPromises()
     const card = wrapper.get('[data-testid="coupon-card"]')
     const img = card.find('[data-testid="coupon-stamp"]')
