@@ -11,7 +11,7 @@ import { takeProductPreview, type ProductPreview } from './preview'
 import { detailRequest } from './early'
 import { takeEarly } from '@/common/earlyRequest'
 import { priceText } from './price'
-import { flagTagsOf } from './record'
+import { flagTagsOf, readProduct } from './record'
 
 export interface CouponInfo {
   id: number
@@ -84,17 +84,16 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     const early = takeEarly<DetailReply>(...detailRequest(productId.value))
     ;(early?.promise ?? request<DetailReply>(...detailRequest(productId.value), 'GET', false, true)).then(
       (res) => {
-        const data = objectData<DetailReply>(res)
-        const info = data?.storeInfo && typeof data.storeInfo === 'object' && !Array.isArray(data.storeInfo) ? data.storeInfo : undefined
-        if (!info) {
+        const read = readProduct(res)
+        if (!read) {
           // Without a product record there is nothing to buy; the screen says so.
           fail(res.status !== 200 ? textOf(res.msg) : '')
           return
         }
         preview.value = undefined
-        goodsInfo.value = info
-        banner.value = Array.isArray(info.slider_image) ? info.slider_image.filter((s: unknown): s is string => typeof s === 'string') : []
-        sku.apply(data)
+        goodsInfo.value = read.info
+        banner.value = read.pictures
+        sku.apply(read.detail)
         load.value = 'loaded'
         rest.show(0)
       },
