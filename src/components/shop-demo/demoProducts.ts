@@ -22,9 +22,6 @@ export const demoProducts: DemoProduct[] = [
   { img: 4, name: '玻尿酸补水护肤套装 水乳精华面霜四件套', sale: 1599, factory: 2899, payNum: 236 },
 ]
 
-/** Grid columns: records at even positions on the left, odd on the right, as the mall's grid. */
-export { splitColumns as gridColumns } from '@/components/product-card/types'
-
 /** The page appended at a reach-bottom: the first ten rows again, reversed after the first page. */
 export function nextDemoPage<T>(pageIndex: number, rows: readonly T[]): T[] {
   const ten = rows.slice(0, 10)

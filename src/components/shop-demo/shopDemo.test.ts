@@ -5,9 +5,10 @@ import type { RegionNode } from '@/components/region/region'
 import { chip, chipCaption, confirmOptions, openOptions } from './attrFilter'
 import { toOptions } from './filterOptions'
 import { useLocalPaging } from './localPaging'
-import { gridColumns, nextDemoPage } from './demoProducts'
+import { nextDemoPage } from './demoProducts'
 import { useRegionColumns } from './regionPick'
 import { detailFade } from './detailFade'
+import { splitColumns } from '@/components/product-card/types'
 
 describe('attribute chip when its panel is confirmed, reopened and closed', () => {
   const brand = () => chip('品牌', toOptions(['A', 'B', 'C']))
@@ -89,7 +90,7 @@ describe('local paging when the list is scrolled to its end', () => {
   })
 
   it('lays the grid out with even positions on the left and odd on the right', () => {
-    expect(gridColumns(rows).map((col) => col.map((r) => r.n))).toEqual([
+    expect(splitColumns(rows).map((col) => col.map((r) => r.n))).toEqual([
       [1, 3, 5, 7, 9],
       [2, 4, 6, 8, 10],
     ])
