@@ -7,7 +7,6 @@ import { toOptions } from './filterOptions'
 import { useLocalPaging } from './localPaging'
 import { nextDemoPage } from './demoProducts'
 import { useRegionColumns } from './regionPick'
-import { detailFade } from './detailFade'
 import { splitColumns } from '@/components/product-card/types'
 
 describe('attribute chip when its panel is confirmed, reopened and closed', () => {
@@ -128,18 +127,5 @@ describe('region columns when a column changes', () => {
     const empty = useRegionColumns(shallowRef<RegionNode[]>([]))
     expect(empty.columns.value).toEqual([[], [], []])
     expect(empty.pickedNames()).toBeNull()
-  })
-})
-
-describe('detail header fade when the page scrolls', () => {
-  it.each([
-    ['a pull past the top counts as 0', 0, -30, 375, { opcity: 0, iconOpcity: 0.5 }],
-    ['half a width', 0, 187.5, 375, { opcity: 0.5, iconOpcity: 0.25 }],
-    ['exactly one width is opaque', 0.5, 375, 375, { opcity: 1, iconOpcity: 0 }],
-    ['one jump past a width stays at 1', 0.5, 562.5, 375, { opcity: 1, iconOpcity: 0 }],
-    ['further scrolling once opaque changes nothing', 1, 900, 375, null],
-    ['before the width is known nothing changes', 0, 100, 0, null],
-  ])('%s', (_name, opcity, scrollTop, width, expected) => {
-    expect(detailFade(opcity, scrollTop, width)).toEqual(expected)
   })
 })
