@@ -3,7 +3,7 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 const toast = vi.fn()
 vi.mock('./request', () => ({ toast: (t: string) => toast(t) }))
 
-import { listData, objectData, replyOk, textOf } from './reply'
+import { listData, objectData, okList, okObject, replyOk, textOf } from './reply'
 
 beforeEach(() => toast.mockReset())
 
@@ -46,5 +46,19 @@ describe('objectData and listData', () => {
     expect(listData({ status: 200, data: [1, 2] })).toEqual([1, 2])
     expect(listData({ status: 200, data: { a: 1 } })).toBeUndefined()
     expect(listData(undefined)).toBeUndefined()
+  })
+})
+
+describe('okObject and okList', () => {
+  it.each([
+    [{ status: 200, data: { a: 1 } }, { a: 1 }, undefined],
+    [{ status: 200, data: [1, 2] }, undefined, [1, 2]],
+    [{ status: 400, data: { a: 1 } }, undefined, undefined],
+    [{ status: 400, data: [1, 2] }, undefined, undefined],
+    [{ status: 200, data: null }, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('%j gives the object %j and the list %j', (reply, object, list) => {
+    expect(okObject(reply as never)).toEqual(object)
+    expect(okList(reply as never)).toEqual(list)
   })
 })

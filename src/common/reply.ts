@@ -28,3 +28,13 @@ export function listData<T = unknown>(reply: ApiResponse | null | undefined): T[
   const data = reply?.data
   return Array.isArray(data) ? (data as T[]) : undefined
 }
+
+/** `objectData` of a successful reply; a failed one gives undefined whatever it carries. */
+export function okObject<T extends object = Record<string, unknown>>(reply: ApiResponse | null | undefined): T | undefined {
+  return reply?.status === 200 ? objectData<T>(reply) : undefined
+}
+
+/** `listData` of a successful reply; a failed one gives undefined whatever it carries. */
+export function okList<T = unknown>(reply: ApiResponse | null | undefined): T[] | undefined {
+  return reply?.status === 200 ? listData<T>(reply) : undefined
+}
