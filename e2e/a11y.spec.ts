@@ -1,7 +1,7 @@
 // No critical accessibility fault on the mall screens, as axe-core finds them.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import { test, expect, topScreen, type Mall } from './fixtures'
+import { test, expect, topScreen, placeOrder, type Mall } from './fixtures'
 
 type Setup = (page: Page, mall: Mall) => Promise<string>
 
@@ -20,14 +20,7 @@ const address = (mall: Mall) =>
   })
 const cartLine = async (mall: Mall, fresh = 0) =>
   String((await mall.call('cart/add', { productId: 1, cartNum: 2, uniqueId: '', new: fresh })).data.cartId)
-const paidOrder = async (mall: Mall) => {
-  const addressId = (await address(mall)).data.id
-  const conf = await mall.call('order/confirm', { cartId: await cartLine(mall, 1) })
-  const made = await mall.call('order/create/' + conf.data.orderKey, { addressId, couponId: 0, mark: '' })
-  const orderId = String(made.data.result.orderId)
-  await mall.call('order/pay', { uni: orderId, payType: 'yue', from: 'app' })
-  return orderId
-}
+const paidOrder = async (mall: Mall) => placeOrder(mall, (await address(mall)).data.id, [{ productId: 1, num: 2 }])
 
 const screens: [string, Setup][] = [
   ['home', async () => '/#/pages/mall/index/index'],

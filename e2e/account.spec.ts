@@ -13,6 +13,7 @@ import {
   toBottom,
   smsSignIn,
   addPhoto,
+  placeOrder,
   PNG,
   DEFAULT_PHONE,
   type Mall,
@@ -68,9 +69,6 @@ test.describe('mine tab', () => {
     for (const id of [1, 2, 3]) expect((await mall.call('collect/add', { id, category: 'product' })).status).toBe(200)
     expect((await mall.call('like/add', { id: 4, category: 'product' })).status).toBe(200)
     await mall.dev('partners', { phone: DEFAULT_PHONE, count: 2 })
-    const added = await mall.call('cart/add', { productId: 1, cartNum: 1, uniqueId: '', new: 1 })
-    const conf = await mall.call('order/confirm', { cartId: String(added.data.cartId) })
-    expect(conf.status, conf.msg).toBe(200)
     const addr = await mall.call('address/edit', {
       real_name: '林小满',
       phone: DEFAULT_PHONE,
@@ -78,8 +76,7 @@ test.describe('mine tab', () => {
       detail: '科技园 1 号',
       is_default: 1,
     })
-    const created = await mall.call(`order/create/${conf.data.orderKey}`, { addressId: addr.data.id, couponId: 0, payType: '', mark: '' })
-    expect(created.status, created.msg).toBe(200)
+    await placeOrder(mall, addr.data.id, [{ productId: 1 }], { pay: false })
 
     const user = recordRequests(page, 'user')
     await page.goto('/#/' + MINE)

@@ -1,4 +1,16 @@
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, smsSignIn, type Mall, type UserFields } from './fixtures'
+import {
+  test,
+  expect,
+  topScreen,
+  onScreen,
+  toast,
+  modal,
+  recordRequests,
+  smsSignIn,
+  placeOrder,
+  type Mall,
+  type UserFields,
+} from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** A signed-in shopper with the given balances, and shortcuts to the API as that shopper. */
@@ -403,10 +415,7 @@ test.describe('payment', () => {
   async function unpaidOrder(page: Page, mall: Mall, phone: string, user: UserFields) {
     const s = await shopper(page, mall, phone, user)
     const addressId = await s.addAddress(SHENZHEN)
-    const cartId = await s.addToCart(1, 1, true)
-    const conf = await s.call('order/confirm', { cartId })
-    const made = await s.call('order/create/' + conf.data.orderKey, { addressId, couponId: 0, payType: '', mark: '' })
-    return { ...s, orderId: String(made.data.result.orderId) }
+    return { ...s, orderId: await placeOrder(mall, addressId, [{ productId: 1 }], { pay: false }) }
   }
 
   test('pays from a balance that covers the amount, and the success screen leads to the order', async ({ page, mall }) => {

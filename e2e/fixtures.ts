@@ -202,6 +202,47 @@ export async function smsSignIn(page: Page, mall: Mall, phone: string) {
   await topScreen(page).locator('.sms-form__submit').click()
 }
 
+/** A line of an order placed through the API: `num` pieces of a product, of its entry `unique` when it has variants. */
+export interface OrderLine {
+  productId: number
+  num?: number
+  unique?: string
+}
+
+/**
+ * Places an order as the user signed in last, to `addressId`, from buy-now lines; with `coupon`
+ * it takes the coupon the confirmation offers, and it pays with the balance unless `pay` is false.
+ * Returns its order_id.
+ */
+export async function placeOrder(
+  mall: Mall,
+  addressId: number,
+  lines: OrderLine[],
+  opts: { coupon?: boolean; pay?: boolean; mark?: string } = {},
+): Promise<string> {
+  const ids: string[] = []
+  for (const l of lines) {
+    const added = await mall.call('cart/add', { productId: l.productId, cartNum: l.num ?? 1, uniqueId: l.unique ?? '', new: 1 })
+    expect(added.status, added.msg).toBe(200)
+    ids.push(String(added.data.cartId))
+  }
+  const conf = await mall.call('order/confirm', { cartId: ids.join(',') })
+  expect(conf.status, conf.msg).toBe(200)
+  let couponId = 0
+  if (opts.coupon) {
+    expect(conf.data.usableCoupon, 'a usable coupon').toBeTruthy()
+    couponId = conf.data.usableCoupon.id
+  }
+  const created = await mall.call(`order/create/${conf.data.orderKey}`, { addressId, couponId, mark: opts.mark ?? '' })
+  expect(created.status, created.msg).toBe(200)
+  const orderId = String(created.data.result.orderId)
+  if (opts.pay !== false) {
+    const paid = await mall.call('order/pay', { uni: orderId, payType: 'yue', from: 'app' })
+    expect(paid.status, paid.msg).toBe(200)
+  }
+  return orderId
+}
+
 /** A 1 × 1 PNG for the image choosers. */
 export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 

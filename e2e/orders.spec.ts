@@ -8,6 +8,7 @@ import {
   recordRequests,
   requestSmsCode,
   addPhoto,
+  placeOrder,
   type Mall,
   type Recorded,
 } from './fixtures'
@@ -15,14 +16,9 @@ import type { Page } from '@playwright/test'
 
 const PHONE = '13800137001'
 
-interface Shopper {
-  token: string
-  addressId: number
-}
-
-/** A signed-in shopper who has an address and money on the account. */
-async function shopper(page: Page, mall: Mall): Promise<Shopper> {
-  const token = await mall.signIn(page, PHONE)
+/** Signs in a shopper who has an address and money on the account; returns the address id. */
+async function shopper(page: Page, mall: Mall): Promise<number> {
+  await mall.signIn(page, PHONE)
   await mall.user({ now_money: '99999' })
   const address = await mall.call('address/edit', {
     real_name: '林小满',
@@ -32,49 +28,11 @@ async function shopper(page: Page, mall: Mall): Promise<Shopper> {
     is_default: 1,
   })
   expect(address.status).toBe(200)
-  return { token, addressId: Number(address.data.id) }
+  return Number(address.data.id)
 }
 
-interface Line {
-  productId: number
-  num?: number
-  unique?: string
-}
-
-/** Places an order through the API, paid with the balance unless told otherwise; returns its order_id. */
-async function placeOrder(mall: Mall, s: Shopper, lines: Line[], opts: { pay?: boolean; mark?: string } = {}): Promise<string> {
-  const ids: string[] = []
-  for (const l of lines) {
-    const added = await mall.call(
-      'cart/add',
-      { productId: l.productId, cartNum: l.num ?? 1, uniqueId: l.unique ?? '', new: 1 },
-      { token: s.token },
-    )
-    expect(added.status, added.msg).toBe(200)
-    ids.push(String(added.data.cartId))
-  }
-  const conf = await mall.call('order/confirm', { cartId: ids.join(',') }, { token: s.token })
-  expect(conf.status, conf.msg).toBe(200)
-  const created = await mall.call(
-    `order/create/${conf.data.orderKey}`,
-    {
-      addressId: s.addressId,
-      couponId: 0,
-      mark: opts.mark ?? '',
-    },
-    { token: s.token },
-  )
-  expect(created.status, created.msg).toBe(200)
-  const orderId = String(created.data.result.orderId)
-  if (opts.pay !== false) {
-    const paid = await mall.call('order/pay', { uni: orderId, payType: 'yue', from: 'app' }, { token: s.token })
-    expect(paid.status, paid.msg).toBe(200)
-  }
-  return orderId
-}
-
-async function firstEntry(mall: Mall, s: Shopper, productId: number): Promise<string> {
-  const d = await mall.call(`product/detail/${productId}`, {}, { method: 'GET', token: s.token })
+async function firstEntry(mall: Mall, productId: number): Promise<string> {
+  const d = await mall.call(`product/detail/${productId}`, {}, { method: 'GET' })
   return String((Object.values(d.data.productValue) as { unique: string }[])[0].unique)
 }
 
@@ -94,8 +52,8 @@ const replyButtons = (page: Page) => topScreen(page).getByTestId('reply-btn')
 
 test.describe('order detail', () => {
   test('offers the actions its state allows, in order, and reviews per line', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 1, num: 2 }, { productId: 2 }], { pay: false })
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 1, num: 2 }, { productId: 2 }], { pay: false })
 
     const table: [Record<string, number>, string[], number][] = [
       // state → the bar, left to right; "去评价" buttons
@@ -118,8 +76,8 @@ test.describe('order detail', () => {
 
   test('shows the order: amounts as they come, optional rows only when there, and copies the number', async ({ page, context, mall }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-    const s = await shopper(page, mall)
-    const unpaid = await placeOrder(mall, s, [{ productId: 1, num: 2 }], { pay: false })
+    const addressId = await shopper(page, mall)
+    const unpaid = await placeOrder(mall, addressId, [{ productId: 1, num: 2 }], { pay: false })
     await openDetail(page, unpaid)
     const info = topScreen(page).getByTestId('order-info')
     await expect(info).toContainText(`订单号:${unpaid} 复制`)
@@ -132,7 +90,7 @@ test.describe('order detail', () => {
     await expect(topScreen(page).getByTestId('pay-price')).toHaveText('￥39.80')
     await expect(topScreen(page).getByTestId('address')).toContainText('林小满')
 
-    const paid = await placeOrder(mall, s, [{ productId: 2 }], { mark: '请放门口' })
+    const paid = await placeOrder(mall, addressId, [{ productId: 2 }], { mark: '请放门口' })
     await openDetail(page, paid)
     await expect(info).toContainText('付款时间:')
     await expect(info).toContainText('支付方式:余额支付')
@@ -143,8 +101,8 @@ test.describe('order detail', () => {
   })
 
   test('opens the product from a line and the review from its button only', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 2 }])
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 2 }])
     await setOrder(mall, orderId, { status: 2 })
     await openDetail(page, orderId)
     await replyButtons(page).click()
@@ -158,8 +116,8 @@ test.describe('order detail', () => {
   })
 
   test('confirms receipt with "order/take" and reloads the order', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 1 }])
     const shipped = await mall.dev('ship', { order_id: orderId })
     await openDetail(page, orderId)
     await expect(topScreen(page).getByTestId('logistics-line')).toHaveText('宝贝已出发，请注意查收哦 查看详情')
@@ -177,8 +135,8 @@ test.describe('order detail', () => {
   })
 
   test('leaves 1500 ms after a cancel', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 1 }], { pay: false })
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 1 }], { pay: false })
     await page.goto('/#/pages/mall/myOrder/myOrder?index=1')
     await topScreen(page).getByTestId('order-line').first().click()
     await onScreen(page, 'pages/mall/orderDetail/orderDetail')
@@ -192,8 +150,8 @@ test.describe('order detail', () => {
   })
 
   test('gone back before those 1500 ms, my orders stays on top', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    await placeOrder(mall, s, [{ productId: 1 }], { pay: false })
+    const addressId = await shopper(page, mall)
+    await placeOrder(mall, addressId, [{ productId: 1 }], { pay: false })
     await page.goto('/#/pages/mall/myOrder/myOrder?index=1')
     await topScreen(page).getByTestId('order-line').first().click()
     await onScreen(page, 'pages/mall/orderDetail/orderDetail')
@@ -219,8 +177,8 @@ test.describe('order detail', () => {
 
 test.describe('logistics trace', () => {
   test('lists the steps of a shipped order from its logistics line', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 1 }])
     const shipped = await mall.dev('ship', { order_id: orderId, delivery_name: '顺丰速运' })
     await mall.dev('trace', { order_id: orderId })
     await mall.dev('trace', { order_id: orderId })
@@ -257,9 +215,9 @@ test.describe('logistics trace', () => {
 
 test.describe('my orders', () => {
   test('sends each tab its type and counts the lines of an order', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const entry = await firstEntry(mall, s, 7)
-    const orderId = await placeOrder(mall, s, [
+    const addressId = await shopper(page, mall)
+    const entry = await firstEntry(mall, 7)
+    const orderId = await placeOrder(mall, addressId, [
       { productId: 1, num: 3 },
       { productId: 7, unique: entry },
     ])
@@ -305,8 +263,8 @@ test.describe('my orders', () => {
   })
 
   test('a tab change whose list fails to load shows none of the previous tab’s orders', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    await placeOrder(mall, s, [{ productId: 1 }])
+    const addressId = await shopper(page, mall)
+    await placeOrder(mall, addressId, [{ productId: 1 }])
     await page.goto('/#/pages/mall/myOrder/myOrder?index=0')
     const blocks = topScreen(page).getByTestId('order-block')
     await expect(blocks).toHaveCount(1)
@@ -320,9 +278,9 @@ test.describe('my orders', () => {
   })
 
   test('cancel removes the block and skips no order of the next page', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
+    const addressId = await shopper(page, mall)
     const ids: string[] = []
-    for (let i = 0; i < 21; i++) ids.push(await placeOrder(mall, s, [{ productId: 2 }], { pay: false }))
+    for (let i = 0; i < 21; i++) ids.push(await placeOrder(mall, addressId, [{ productId: 2 }], { pay: false }))
     await page.goto('/#/pages/mall/myOrder/myOrder?index=1')
     const blocks = topScreen(page).getByTestId('order-block')
     await expect(blocks).toHaveCount(20)
@@ -346,8 +304,8 @@ test.describe('my orders', () => {
   })
 
   test('a refused cancel leaves the block; pay opens the payment screen with the amount', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 1 }, { productId: 2 }], { pay: false })
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 1 }, { productId: 2 }], { pay: false })
     await page.goto('/#/pages/mall/myOrder/myOrder')
     const block = topScreen(page).getByTestId('order-block')
     await expect(block).toHaveCount(1)
@@ -366,8 +324,8 @@ test.describe('my orders', () => {
 
 test.describe('after-sale forms', () => {
   test('refund: refuses an empty reason, sends two pictures, goes back and reloads', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 1 }])
     await setOrder(mall, orderId, { status: 2 })
     await openDetail(page, orderId)
     await bar(page).filter({ hasText: '申请退款' }).click()
@@ -411,8 +369,8 @@ test.describe('after-sale forms', () => {
     ['review', 'order/comment', 'reply-text', '晒单成功'],
   ] as const) {
     test(`${form}: a send that met an expired sign-in can be sent again once signed in`, async ({ page, mall }) => {
-      const s = await shopper(page, mall)
-      const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+      const addressId = await shopper(page, mall)
+      const orderId = await placeOrder(mall, addressId, [{ productId: 1 }])
       await setOrder(mall, orderId, { status: 2 })
       await openDetail(page, orderId)
       if (form === 'refund') await bar(page).filter({ hasText: '申请退款' }).click()
@@ -438,8 +396,8 @@ test.describe('after-sale forms', () => {
   }
 
   test('refund: a refusal keeps the form filled', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 1 }], { pay: false })
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 1 }], { pay: false })
     await page.goto(`/#/pages/mall/orderDetail/orderRefund?uni=${orderId}`)
     await topScreen(page).getByTestId('refund-text').fill(' ')
     await topScreen(page).getByTestId('submit').click()
@@ -449,8 +407,8 @@ test.describe('after-sale forms', () => {
   })
 
   test('review: refuses an empty text, sends without pictures, and the line stops offering it', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 1 }, { productId: 2 }])
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 1 }, { productId: 2 }])
     await setOrder(mall, orderId, { status: 2 })
     await openDetail(page, orderId)
     await expect(replyButtons(page)).toHaveCount(2)
@@ -472,8 +430,8 @@ test.describe('after-sale forms', () => {
   })
 
   test('return waybill: checks the courier first, then the number, and posts both', async ({ page, mall }) => {
-    const s = await shopper(page, mall)
-    const orderId = await placeOrder(mall, s, [{ productId: 1 }])
+    const addressId = await shopper(page, mall)
+    const orderId = await placeOrder(mall, addressId, [{ productId: 1 }])
     await setOrder(mall, orderId, { status: 2, refund_status: 1 })
     await openDetail(page, orderId)
     await bar(page).filter({ hasText: '填写运单' }).click()
@@ -502,7 +460,7 @@ test.describe('the road after a purchase', () => {
     page,
     mall,
   }) => {
-    const s = await shopper(page, mall)
+    const addressId = await shopper(page, mall)
     await openScreen(page, 'pages/mall/productDetail/productDetail?productId=7')
     await topScreen(page).getByRole('button', { name: '立即购买' }).click()
     await topScreen(page).getByTestId('sku-popup').getByTestId('sku-confirm').click()
@@ -559,9 +517,9 @@ test.describe('the road after a purchase', () => {
     await expect(replyButtons(page)).toHaveCount(0)
 
     // Another order, received: a refund, then the return parcel's waybill.
-    const other = await placeOrder(mall, s, [{ productId: 3 }])
+    const other = await placeOrder(mall, addressId, [{ productId: 3 }])
     await mall.dev('ship', { order_id: other })
-    expect((await mall.call('order/take', { uni: other }, { token: s.token })).status).toBe(200)
+    expect((await mall.call('order/take', { uni: other })).status).toBe(200)
     await openDetail(page, other)
     await bar(page).filter({ hasText: '申请退款' }).click()
     await topScreen(page).getByTestId('refund-text').fill('不想要了')

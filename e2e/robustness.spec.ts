@@ -1,35 +1,30 @@
 // The app under bad replies and bad input: injected HTML, a corrupted token, failing lists,
 // replies without their fields, and replies that come after the user has gone back.
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, reachBottom, smsSignIn, type Mall } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, reachBottom, smsSignIn, placeOrder, type Mall } from './fixtures'
 import type { Page, Route } from '@playwright/test'
 
 const detail = (id: number) => `/#/pages/mall/productDetail/productDetail?productId=${id}`
 const cards = (page: Page) => topScreen(page).getByTestId('product-card')
 
-/** A signed-in shopper with `lines` cart lines of product 1 and 2 and an address; returns the API as that shopper. */
+/** A signed-in shopper with `lines` cart lines of product 1 and 2 and an address; returns the API as that shopper and the address id. */
 async function shopper(page: Page, mall: Mall, phone: string, lines = 2) {
   const token = await mall.signIn(page, phone)
   const call = (path: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') =>
     mall.call(path, data, { token, method })
-  const ids: string[] = []
-  for (const productId of [1, 2].slice(0, lines)) ids.push(String((await call('cart/add', { productId, cartNum: 1, new: 0 })).data.cartId))
-  await call('address/edit', {
+  for (const productId of [1, 2].slice(0, lines)) await call('cart/add', { productId, cartNum: 1, new: 0 })
+  const address = await call('address/edit', {
     real_name: '张三',
     phone: '13912345678',
     address: { province: '广东省', city: '深圳市', district: '南山区' },
     detail: '科技园路1号',
     post_code: '518000',
   })
-  return { call, ids }
+  return { call, addressId: Number(address.data.id) }
 }
 
 /** An unpaid order of product 2 (5.50); returns its id. */
-async function unpaidOrder(s: Awaited<ReturnType<typeof shopper>>) {
-  const conf = await s.call('order/confirm', { cartId: s.ids[1] })
-  const address = (await s.call('address/list', {}, 'GET')).data
-  const made = await s.call('order/create/' + conf.data.orderKey, { addressId: address[0].id, couponId: 0, payType: '', mark: '' })
-  return String(made.data.result.orderId)
-}
+const unpaidOrder = (mall: Mall, s: Awaited<ReturnType<typeof shopper>>) =>
+  placeOrder(mall, s.addressId, [{ productId: 2 }], { pay: false })
 
 /** Holds the replies of one path until `release` is called. */
 function holdReplies(page: Page, pattern: string) {
@@ -185,8 +180,8 @@ test.describe('replies without their fields', () => {
   })
 
   test('a WeChat payment reply without its payment order is a failure: no payment sheet, no success screen', async ({ page, mall }) => {
-    const s = await shopper(page, mall, '13800138206')
-    const orderId = await unpaidOrder(s)
+    const s = await shopper(page, mall, '13800138206', 1)
+    const orderId = await unpaidOrder(mall, s)
     await mall.fault('nodata', { path: 'order/pay' })
     await page.goto(`/#/pages/mall/pay/pay?orderId=${orderId}&amount=5.50`)
     const screen = topScreen(page)
@@ -198,9 +193,9 @@ test.describe('replies without their fields', () => {
   })
 
   test('a payment the server refuses (the order was paid another way meanwhile) shows no success screen', async ({ page, mall }) => {
-    const s = await shopper(page, mall, '13800138207')
+    const s = await shopper(page, mall, '13800138207', 1)
     await mall.user({ now_money: '50.00' })
-    const orderId = await unpaidOrder(s)
+    const orderId = await unpaidOrder(mall, s)
     await page.goto(`/#/pages/mall/pay/pay?orderId=${orderId}&amount=5.50`)
     const screen = topScreen(page)
     await screen.getByTestId('pay-weixin').click()
@@ -257,10 +252,10 @@ test.describe('a reply that comes after going back', () => {
 
   for (const form of ['address editor', 'refund form'] as const) {
     test(`the ${form}, saved after going back, leaves the screen below on top`, async ({ page, mall }) => {
-      const s = await shopper(page, mall, form === 'refund form' ? '13800138211' : '13800138210')
+      const s = await shopper(page, mall, form === 'refund form' ? '13800138211' : '13800138210', 1)
       let below: string, path: string
       if (form === 'refund form') {
-        const orderId = await unpaidOrder(s)
+        const orderId = await unpaidOrder(mall, s)
         await mall.dev('order', { order_id: orderId, paid: 1, status: 2 })
         await page.goto(`/#/pages/mall/orderDetail/orderDetail?uni=${orderId}`)
         await topScreen(page).locator('.bar .order-btn').filter({ hasText: '申请退款' }).click()

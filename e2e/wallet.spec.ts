@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, toBottom, type Mall } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, toBottom, placeOrder, type Mall } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** A signed-in shopper; `wallet` sets the red-packet balance and sample ledger rows. */
@@ -123,11 +123,7 @@ test.describe('my coupons', () => {
     // One coupon used on an order paid with the balance.
     await mall.user({ now_money: '500' })
     const address = await s.call('address/edit', ADDRESS)
-    const cart = await s.call('cart/add', { productId: 3, cartNum: 1, new: 1 })
-    const conf = await s.call('order/confirm', { cartId: String(cart.data.cartId) })
-    const used = conf.data.usableCoupon.id
-    const made = await s.call(`order/create/${conf.data.orderKey}`, { addressId: address.data.id, couponId: used, mark: '' })
-    await s.call('order/pay', { uni: made.data.result.orderId, payType: 'yue', from: 'app' })
+    await placeOrder(mall, address.data.id, [{ productId: 3 }], { coupon: true })
 
     await page.goto('/#/pages/mall/coupon/mycoupon')
     const cards = topScreen(page).getByTestId('coupon-card')
