@@ -133,8 +133,7 @@ test.describe('cart tab', () => {
     await expect(box).toHaveValue('2')
     // 57 of the 60 sold in one order from another device: 3 left
     const addressId = await s.addAddress(SHENZHEN)
-    const conf = await s.call('order/confirm', { cartId: await s.addToCart(18, 57, true) })
-    expect((await s.call('order/create/' + conf.data.orderKey, { addressId, couponId: 0, mark: '' })).status).toBe(200)
+    await placeOrder(mall, addressId, [{ productId: 18, num: 57 }], { pay: false })
 
     await line.getByRole('button', { name: '增加' }).click()
     await expect(box).toHaveValue('3')
