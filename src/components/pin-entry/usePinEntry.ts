@@ -2,6 +2,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { holdLoading } from '@/host'
 import vtq from '@/common/vtq'
+import { useTimers } from '@/kit/composables/useTimers'
 import { KEY_BACKSPACE, KEY_CLOSE, KEY_ZERO, type KeyboardClick } from '@/kit/keyboard/props'
 
 export const SUBMIT_DELAY = 800
@@ -23,25 +24,22 @@ export function usePinEntry(opts: PinEntryOptions) {
   const numberArr = ref<number[]>([])
   const pwdArr = ref<string[]>(emptyRow(opts.length))
 
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = useTimers()
   let release: (() => void) | undefined
-  onScopeDispose(() => {
-    clearTimeout(timer)
-    release?.()
-  })
+  onScopeDispose(() => release?.())
 
   const full = () => numberArr.value.length === pwdArr.value.length
 
   function getPwd() {
     if (!full()) return
     release = holdLoading({ title: '模拟提交...', mask: true })
-    timer = setTimeout(() => {
+    timers.after(SUBMIT_DELAY, () => {
       const pin = numberArr.value.join('')
       opts.onClose()
       release?.()
       release = undefined
       vtq.toast('您输入的密码为：' + pin)
-    }, SUBMIT_DELAY)
+    })
   }
 
   function keyboardClick(e: KeyboardClick | undefined) {
