@@ -1,5 +1,5 @@
-// How the after-sale forms (refund, review, return waybill) send: a success is said and the screen
-// goes back once it shows; a refusal shows its msg; a transport failure, already told by the
+// How a form that closes on success sends (after-sale refund, review and return waybill, feedback, the
+// address editor's save and delete): a success is said and the screen goes back once it shows; a refusal shows its msg; a transport failure, already told by the
 // request client, leaves the form filled.
 import { navigateBack, showToast } from '@/host'
 import { request } from '@/common/request'
