@@ -1,6 +1,7 @@
-// How a form that closes on success sends (after-sale refund, review and return waybill, feedback, the
-// address editor's save and delete): a success is said and the screen goes back once it shows; a refusal shows its msg; a transport failure, already told by the
-// request client, leaves the form filled.
+// How a form that closes on success sends (after-sale refund, review and return waybill, feedback,
+// the address editor's save and delete): a success is said and the screen goes back once it shows;
+// a refusal shows its msg; a transport failure, already told by the request client, leaves the
+// form filled.
 import { navigateBack, showToast } from '@/host'
 import { request } from '@/common/request'
 import { replyOk } from '@/common/reply'
