@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { fadeAt } from './useFadingHeader'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { mount } from '@vue/test-utils'
+import { getSystemInfoSync } from '@/host'
+import { fadeAt, useFadingHeader } from './useFadingHeader'
 
 describe('header fade over a 375 px carousel', () => {
   it.each([
@@ -21,5 +24,47 @@ describe('header fade over a 375 px carousel', () => {
 
   it('does nothing before the distance is measured', () => {
     expect(fadeAt(0, 100, 0)).toBeNull()
+  })
+})
+
+describe('reading the header metrics later', () => {
+  const screen = () => {
+    let header!: ReturnType<typeof useFadingHeader>
+    const w = mount(
+      defineComponent({
+        setup() {
+          header = useFadingHeader()
+          header.measureLater(50)
+          return () => null
+        },
+      }),
+    )
+    return { w, header }
+  }
+
+  it('reads them once the delay has passed', () => {
+    vi.useFakeTimers()
+    try {
+      const { header } = screen()
+      vi.advanceTimersByTime(49)
+      expect(header.scrollH.value).toBe(0)
+      vi.advanceTimersByTime(1)
+      expect(header.scrollH.value).toBe(getSystemInfoSync().windowWidth)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reads nothing once the screen has closed', () => {
+    vi.useFakeTimers()
+    try {
+      const { w, header } = screen()
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+      vi.advanceTimersByTime(50)
+      expect(header.scrollH.value).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -2,6 +2,7 @@
 // white once the page has scrolled the fade distance.
 import { ref } from 'vue'
 import { getSystemInfoSync, onPageScroll } from '@/host'
+import { useTimers } from '@/kit/composables/useTimers'
 
 export interface FadingHeaderOptions {
   /** Fade distance as a share of the window width (1 on the product screen). */
@@ -34,6 +35,7 @@ export function useFadingHeader(options: FadingHeaderOptions = {}) {
   /** Header opacity; the first scroll past the fade distance may set more than 1. */
   const opcity = ref(0)
   const iconOpcity = ref(0.5)
+  const timers = useTimers()
 
   function measure() {
     const info = getSystemInfoSync()
@@ -42,9 +44,9 @@ export function useFadingHeader(options: FadingHeaderOptions = {}) {
     scrollH.value = info.windowWidth * factor
   }
 
-  /** Reads the metrics after `ms`, as the product screen does on load. */
+  /** Reads the metrics after `ms`, as the product screen does on load; not once the screen has closed. */
   function measureLater(ms = 50) {
-    setTimeout(measure, ms)
+    timers.after(ms, measure)
   }
 
   function onScroll(scrollTop: number) {
