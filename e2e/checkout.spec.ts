@@ -15,15 +15,14 @@ import type { Page } from '@playwright/test'
 
 /** A signed-in shopper with the given balances, and shortcuts to the API as that shopper. */
 async function shopper(page: Page, mall: Mall, phone: string, user: UserFields = {}) {
-  const token = await mall.signIn(page, phone)
+  await mall.signIn(page, phone)
   if (Object.keys(user).length) await mall.user(user)
-  const call = (path: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') =>
-    mall.call(path, data, { method, token })
   /** Puts a product into the cart (or buys it now with fresh = true); returns the cart line id. */
   const addToCart = async (productId: number, cartNum: number, fresh = false, uniqueId = '') =>
-    String((await call('cart/add', { productId, cartNum, uniqueId, new: fresh ? 1 : 0 })).data.cartId)
-  const addAddress = async (a: Record<string, unknown>) => Number((await call('address/edit', { post_code: '12345678', ...a })).data.id)
-  return { token, call, addToCart, addAddress }
+    String((await mall.call('cart/add', { productId, cartNum, uniqueId, new: fresh ? 1 : 0 })).data.cartId)
+  const addAddress = async (a: Record<string, unknown>) =>
+    Number((await mall.call('address/edit', { post_code: '12345678', ...a })).data.id)
+  return { addToCart, addAddress }
 }
 
 const SHENZHEN = {
@@ -97,7 +96,7 @@ test.describe('cart tab', () => {
     await expect(lines).toHaveCount(1)
     await expect(lines.locator('.cart-line__name')).toHaveText(names[1])
     await expect(lines.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
-    expect((await s.call('cart/list', {}, 'GET')).data.valid).toHaveLength(1)
+    expect((await mall.call('cart/list', {}, { method: 'GET' })).data.valid).toHaveLength(1)
 
     await titleButton.click()
     await expect(titleButton).toHaveText('编辑')
@@ -116,7 +115,7 @@ test.describe('cart tab', () => {
     await line.getByRole('button', { name: '增加' }).click()
     await expect(box).toHaveValue('3')
     // the line goes away elsewhere (another device): the next change is refused
-    await s.call('cart/del', { ids: [Number(id)] })
+    await mall.call('cart/del', { ids: [Number(id)] })
     await line.getByRole('button', { name: '增加' }).click()
     await expect(toast(page)).toHaveText('购物车中没有该商品')
     await expect(box).toHaveValue('3')
@@ -158,7 +157,7 @@ test.describe('cart tab', () => {
     await box.blur()
     await expect(box).toHaveValue('3')
     await expect.poll(() => sent.map((r) => r.body.number)).toEqual([3])
-    expect((await s.call('cart/list', {}, 'GET')).data.valid[0].cart_num).toBe(3)
+    expect((await mall.call('cart/list', {}, { method: 'GET' })).data.valid[0].cart_num).toBe(3)
   })
 
   test('"去结算" opens the confirmation with the ticked ids in list order, and the selection is gone on return', async ({ page, mall }) => {
@@ -433,7 +432,7 @@ test.describe('payment', () => {
     await expect(success).toContainText('非常感谢您购买我们的产品')
     await expect(modal(page)).toHaveCount(0)
     await page.screenshot({ path: 'test-results/checkout-success.png' })
-    const order = await s.call('order/detail/' + s.orderId, {}, 'GET')
+    const order = await mall.call('order/detail/' + s.orderId, {}, { method: 'GET' })
     expect(order.data.paid).toBe(1)
 
     await success.getByRole('button', { name: '查看订单' }).click()

@@ -6,25 +6,22 @@ import type { Page, Route } from '@playwright/test'
 const detail = (id: number) => `/#/pages/mall/productDetail/productDetail?productId=${id}`
 const cards = (page: Page) => topScreen(page).getByTestId('product-card')
 
-/** A signed-in shopper with `lines` cart lines of product 1 and 2 and an address; returns the API as that shopper and the address id. */
+/** A signed-in shopper with `lines` cart lines of product 1 and 2 and an address; returns the address id. */
 async function shopper(page: Page, mall: Mall, phone: string, lines = 2) {
-  const token = await mall.signIn(page, phone)
-  const call = (path: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') =>
-    mall.call(path, data, { token, method })
-  for (const productId of [1, 2].slice(0, lines)) await call('cart/add', { productId, cartNum: 1, new: 0 })
-  const address = await call('address/edit', {
+  await mall.signIn(page, phone)
+  for (const productId of [1, 2].slice(0, lines)) await mall.call('cart/add', { productId, cartNum: 1, new: 0 })
+  const address = await mall.call('address/edit', {
     real_name: '张三',
     phone: '13912345678',
     address: { province: '广东省', city: '深圳市', district: '南山区' },
     detail: '科技园路1号',
     post_code: '518000',
   })
-  return { call, addressId: Number(address.data.id) }
+  return Number(address.data.id)
 }
 
 /** An unpaid order of product 2 (5.50); returns its id. */
-const unpaidOrder = (mall: Mall, s: Awaited<ReturnType<typeof shopper>>) =>
-  placeOrder(mall, s.addressId, [{ productId: 2 }], { pay: false })
+const unpaidOrder = (mall: Mall, addressId: number) => placeOrder(mall, addressId, [{ productId: 2 }], { pay: false })
 
 /** Holds the replies of one path until `release` is called. */
 function holdReplies(page: Page, pattern: string) {
@@ -180,8 +177,8 @@ test.describe('replies without their fields', () => {
   })
 
   test('a WeChat payment reply without its payment order is a failure: no payment sheet, no success screen', async ({ page, mall }) => {
-    const s = await shopper(page, mall, '13800138206', 1)
-    const orderId = await unpaidOrder(mall, s)
+    const addressId = await shopper(page, mall, '13800138206', 1)
+    const orderId = await unpaidOrder(mall, addressId)
     await mall.fault('nodata', { path: 'order/pay' })
     await page.goto(`/#/pages/mall/pay/pay?orderId=${orderId}&amount=5.50`)
     const screen = topScreen(page)
@@ -193,16 +190,16 @@ test.describe('replies without their fields', () => {
   })
 
   test('a payment the server refuses (the order was paid another way meanwhile) shows no success screen', async ({ page, mall }) => {
-    const s = await shopper(page, mall, '13800138207', 1)
+    const addressId = await shopper(page, mall, '13800138207', 1)
     await mall.user({ now_money: '50.00' })
-    const orderId = await unpaidOrder(mall, s)
+    const orderId = await unpaidOrder(mall, addressId)
     await page.goto(`/#/pages/mall/pay/pay?orderId=${orderId}&amount=5.50`)
     const screen = topScreen(page)
     await screen.getByTestId('pay-weixin').click()
     await screen.getByRole('button', { name: '确定' }).click()
     await expect(page.getByTestId('sim-sheet')).toBeVisible()
     // Another device pays the same order from the balance while the sheet is open.
-    expect((await s.call('order/pay', { uni: orderId, payType: 'yue', from: 'app' })).status).toBe(200)
+    expect((await mall.call('order/pay', { uni: orderId, payType: 'yue', from: 'app' })).status).toBe(200)
     await page.getByTestId('sim-success').click()
     await expect(modal(page)).toContainText(/^fail:.*订单已通过其他方式支付/)
     await onScreen(page, 'pages/mall/pay/pay')
@@ -252,10 +249,10 @@ test.describe('a reply that comes after going back', () => {
 
   for (const form of ['address editor', 'refund form'] as const) {
     test(`the ${form}, saved after going back, leaves the screen below on top`, async ({ page, mall }) => {
-      const s = await shopper(page, mall, form === 'refund form' ? '13800138211' : '13800138210', 1)
+      const addressId = await shopper(page, mall, form === 'refund form' ? '13800138211' : '13800138210', 1)
       let below: string, path: string
       if (form === 'refund form') {
-        const orderId = await unpaidOrder(mall, s)
+        const orderId = await unpaidOrder(mall, addressId)
         await mall.dev('order', { order_id: orderId, paid: 1, status: 2 })
         await page.goto(`/#/pages/mall/orderDetail/orderDetail?uni=${orderId}`)
         await topScreen(page).locator('.bar .order-btn').filter({ hasText: '申请退款' }).click()

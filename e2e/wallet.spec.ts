@@ -9,12 +9,9 @@ async function shopper(
   fields: Parameters<Mall['user']>[0] = {},
   wallet: Record<string, unknown> = {},
 ) {
-  const token = await mall.signIn(page, phone)
+  await mall.signIn(page, phone)
   if (Object.keys(fields).length) await mall.user(fields)
   if (Object.keys(wallet).length) await mall.dev('wallet', { phone, ...wallet })
-  const call = (path: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST') =>
-    mall.call(path, data, { method, token })
-  return { token, call }
 }
 
 const ADDRESS = {
@@ -40,7 +37,7 @@ test.describe('coupon centre', () => {
   })
 
   test('stamps the claimed card, and leaves a refused one as it was', async ({ page, mall }) => {
-    const s = await shopper(page, mall, '13900150001', { coupons: [] })
+    await shopper(page, mall, '13900150001', { coupons: [] })
     const claims = recordRequests(page, 'coupon/receive')
     await page.goto('/#/pages/mall/coupon/coupon')
     const cards = topScreen(page).getByTestId('coupon-card')
@@ -56,7 +53,7 @@ test.describe('coupon centre', () => {
     expect(claims.map((c) => c.body)).toEqual([{ couponId: 3 }])
 
     // Claimed elsewhere meanwhile: the server refuses, the card keeps its look.
-    expect((await s.call('coupon/receive', { couponId: 4 })).status).toBe(200)
+    expect((await mall.call('coupon/receive', { couponId: 4 })).status).toBe(200)
     await cards.nth(3).getByRole('button', { name: '立即领取' }).click()
     await expect(toast(page)).toHaveText('您已领取过该优惠券')
     await expect(toast(page)).not.toHaveClass(/host-ui-toast--icon/)
@@ -119,10 +116,10 @@ test.describe('my coupons', () => {
   }
 
   test('greys used and lapsed coupons and gives them no button', async ({ page, mall }) => {
-    const s = await shopper(page, mall, '13900150005', { coupons: [1, 2] })
+    await shopper(page, mall, '13900150005', { coupons: [1, 2] })
     // One coupon used on an order paid with the balance.
     await mall.user({ now_money: '500' })
-    const address = await s.call('address/edit', ADDRESS)
+    const address = await mall.call('address/edit', ADDRESS)
     await placeOrder(mall, address.data.id, [{ productId: 3 }], { coupon: true })
 
     await page.goto('/#/pages/mall/coupon/mycoupon')
@@ -277,8 +274,8 @@ test.describe('red-packet wallet and coin ledger', () => {
 
 test.describe('coin exchange', () => {
   async function goods(page: Page, mall: Mall, phone: string, id: number, integral = 5000) {
-    const s = await shopper(page, mall, phone, { integral })
-    await s.call('address/edit', ADDRESS)
+    await shopper(page, mall, phone, { integral })
+    await mall.call('address/edit', ADDRESS)
     await page.goto('/#/pages/mall/coin/coinlist')
     const screen = topScreen(page)
     await expect(screen.getByTestId('coin-goods-count')).toHaveText('6')
@@ -288,7 +285,6 @@ test.describe('coin exchange', () => {
       .click()
     await onScreen(page, 'pages/mall/coin/coinDetail')
     await expect(page).toHaveURL(new RegExp(`productId=${id}$`))
-    return s
   }
 
   async function toAddressAndConfirm(page: Page) {
@@ -300,7 +296,7 @@ test.describe('coin exchange', () => {
   }
 
   test('from the goods through the address pick and the dialog to the exchange order', async ({ page, mall }) => {
-    const s = await goods(page, mall, '13900150030', 801)
+    await goods(page, mall, '13900150030', 801)
     const adds = recordRequests(page, 'order/coin/add')
     const screen = topScreen(page)
     await expect(screen.getByTestId('coin-price')).toHaveText('1200金币')
@@ -329,7 +325,7 @@ test.describe('coin exchange', () => {
         total_price: 3000,
       },
     ])
-    expect((await s.call('user', {}, 'GET')).data.integral).toBe(2000)
+    expect((await mall.call('user', {}, { method: 'GET' })).data.integral).toBe(2000)
   })
 
   test('goods without variants send no sku; a refusal is a plain toast', async ({ page, mall }) => {
@@ -395,14 +391,14 @@ test.describe('coin exchange', () => {
 
 test.describe('exchange orders', () => {
   test('show the actions of each state, and a receipt reloads from page 1', async ({ page, mall }) => {
-    const s = await shopper(page, mall, '13900150040', { integral: 5000 })
+    await shopper(page, mall, '13900150040', { integral: 5000 })
     const base = { real_name: '林小满', user_phone: '13912345678', user_address: '广东省深圳市', total_num: 1 }
-    const place = async (product_id: string) => (await s.call('order/coin/add', { ...base, product_id })).data.id as number
+    const place = async (product_id: string) => (await mall.call('order/coin/add', { ...base, product_id })).data.id as number
     const done = await place('803')
     const shipped = await place('805')
     await place('802')
     await mall.dev('coin/ship', { id: done })
-    await s.call('order/coin/take_order', { id: done })
+    await mall.call('order/coin/take_order', { id: done })
     const ship = await mall.dev('coin/ship', { id: shipped, delivery_name: '中通快递', delivery_id: 'ZT998877665544' })
 
     await page.goto('/#/pages/mall/coin/coinrecord')
