@@ -7,7 +7,10 @@ vi.mock('./request', async (original) => ({
     new Promise((resolve, reject) => calls.push({ path, data, settle: (ok, v) => (ok ? resolve(v) : reject(v)) })),
 }))
 
-import { requestEarly, takeEarly } from './earlyRequest'
+const preloadPicture = vi.hoisted(() => vi.fn())
+vi.mock('@/host', async (original) => ({ ...(await original<typeof import('@/host')>()), preloadPicture }))
+
+import { requestEarly, requestEarlyWithPicture, takeEarly } from './earlyRequest'
 import { setStorageSync } from '@/host'
 import { ui } from '@/host/ui'
 
@@ -38,6 +41,27 @@ describe('early requests', () => {
     const early = takeEarly('index')
     expect(early?.reply).toBeUndefined()
     await expect(early!.promise).rejects.toThrow('offline')
+  })
+})
+
+describe('an early request with the picture of its reply', () => {
+  const firstPic = (data: { pics?: unknown[] } | undefined) => data?.pics?.[0]
+
+  it.each<[string, boolean, unknown, string[]]>([
+    ['a 200 reply naming it', true, { status: 200, data: { pics: ['/a.jpg', '/b.jpg'] } }, ['/a.jpg']],
+    ['a refusal', true, { status: 400, data: { pics: ['/a.jpg'] } }, []],
+    ['a reply whose picture is no address', true, { status: 200, data: { pics: [7] } }, []],
+    ['a reply without data', true, { status: 200 }, []],
+    ['a transport failure', false, new Error('offline'), []],
+  ])('fetches it ahead after %s', async (_name, ok, settled, want) => {
+    preloadPicture.mockClear()
+    requestEarlyWithPicture('index', null, firstPic)
+    calls.at(-1)!.settle(ok, settled)
+    await tick()
+    expect(preloadPicture.mock.calls.map(([src]) => src)).toEqual(want)
+    // The reply is still there for the screen, once.
+    expect(takeEarly('index')).toBeDefined()
+    expect(takeEarly('index')).toBeUndefined()
   })
 })
 

@@ -2,6 +2,7 @@
 // launch screen's first requests, and the screen takes each reply once when it opens.
 import { interfaceUrl, request, transportFailed, type ApiResponse } from './request'
 import { storedToken } from '@/state/token'
+import { preloadPicture } from '@/host'
 
 /** Requests the page sent itself before the entry ran, by address: the token sent and the parsed body. */
 interface PageAsk {
@@ -49,6 +50,18 @@ export function requestEarly<T = unknown>(path: string, data: Record<string, unk
     (reply) => (entry.reply = reply),
     () => undefined, // the taker sees the failure through `promise`
   )
+}
+
+/** `requestEarly`, then, from a 200 reply, the picture `pictureOf` finds in its data is fetched ahead: the launch screen's largest paint. */
+export function requestEarlyWithPicture<T>(
+  path: string,
+  data: Record<string, unknown> | null,
+  pictureOf: (data: T | undefined) => unknown,
+): void {
+  void requestEarly<T>(path, data).then((reply) => {
+    const picture = reply?.status === 200 ? pictureOf(reply.data) : undefined
+    if (typeof picture === 'string') preloadPicture(picture)
+  })
 }
 
 /** The early request for exactly this path and data, handed out once; later calls get nothing. */
