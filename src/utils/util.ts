@@ -1,5 +1,5 @@
 // Small utilities that screens import directly.
-import { isWeiXinBrowser, showToast } from '@/host'
+import { showToast } from '@/host'
 
 export function isNullOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || String(value).trim() === ''
@@ -40,13 +40,10 @@ function decode(s: string): string {
   }
 }
 
-// Which browser this is, the host knows.
-export { isWeiXinBrowser }
-
 /** Called once by the address editor; nothing reads its result. */
 export function shareList(): string[] {
   return []
 }
 
-const util = { isNullOrEmpty, isMobile, toast, parseQuery, isWeiXinBrowser, shareList }
+const util = { isNullOrEmpty, isMobile, toast, parseQuery, shareList }
 export default util

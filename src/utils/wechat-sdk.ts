@@ -1,7 +1,7 @@
 // A thin layer over WeChat's web SDK (the global `wx` of its script), loaded only
 // inside WeChat's own browser.
 import { config } from '@/config'
-import { isWeiXinBrowser } from './util'
+import { isWeiXinBrowser } from '@/host'
 
 /** The `data` of "wechat/config". */
 export interface WxConfigRecord {

@@ -1,12 +1,12 @@
 // WeChat functions of the web build: OAuth sign-in, SDK set-up and sharing.
 // Idle in the phone app, where isWeiXinBrowser is false.
-import { getCurrentPages, setStorageSync } from '@/host'
+import { getCurrentPages, isWeiXinBrowser, setStorageSync } from '@/host'
 import { config } from '@/config'
 import { request, index, wechat } from '@/common/request'
 import { objectData, textOf } from '@/common/reply'
 import { useStore } from '@/state/store'
 import { TOKEN_KEY } from '@/state/storageKeys'
-import { isWeiXinBrowser, parseQuery } from '@/utils/util'
+import { parseQuery } from '@/utils/util'
 import { WechatSdk, type WxApi, type WxConfigRecord } from '@/utils/wechat-sdk'
 
 /* ------------------------------------------------------------------ cookies */
