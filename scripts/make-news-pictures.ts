@@ -1,18 +1,6 @@
 // Draws the pictures of the chat and news templates (banners, list pictures, a group avatar, the
 // voice glyph) from SVG. Run with `npx tsx scripts/make-news-pictures.ts`; the output is committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
-import { chromium } from '@playwright/test'
-
-const root = resolve(import.meta.dirname, '..')
-
-interface Picture {
-  file: string
-  width: number
-  height: number
-  svg: string
-  type: 'png' | 'jpeg'
-}
+import { save, screenshot, withDrawingPage, type Picture } from './pictures'
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
@@ -153,6 +141,7 @@ const pictures: Picture[] = [
     width: 40,
     height: 40,
     type: 'png',
+    transparent: true,
     svg: svg(
       40,
       40,
@@ -163,23 +152,6 @@ const pictures: Picture[] = [
   },
 ]
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.width, height: p.height })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-    const shot = await page.screenshot({
-      type: p.type,
-      clip: { x: 0, y: 0, width: p.width, height: p.height },
-      omitBackground: p.type === 'png',
-      ...(p.type === 'jpeg' ? { quality: 80 } : {}),
-    })
-    const path = resolve(root, p.file)
-    mkdirSync(dirname(path), { recursive: true })
-    writeFileSync(path, shot)
-    console.log(`${p.file}  ${(shot.length / 1024).toFixed(1)} KB`)
-  }
-} finally {
-  await browser.close()
-}
+await withDrawingPage(async (page) => {
+  for (const p of pictures) save(p.file, await screenshot(page, p))
+})

@@ -1,22 +1,9 @@
 // Draws the app's own pictures (tiles, avatars, product shots, headers, loading GIFs) from SVG.
 // Run with `npx tsx scripts/make-pictures.ts [name-filter]`; the output files are committed.
 // PNG/JPEG come from Chromium screenshots; GIFs are read back from a canvas and encoded here.
-import { mkdirSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
-import { dirname, resolve } from 'node:path'
-import { chromium, type Page } from '@playwright/test'
-
-const root = resolve(import.meta.dirname, '..')
-
-interface Picture {
-  file: string // relative to the project root
-  width: number // output pixels
-  height: number
-  svg: string
-  type: 'png' | 'jpeg'
-  transparent?: boolean
-  indexed?: boolean // wide gradients: a 256-colour PNG is a fraction of the true-colour size
-}
+import type { Page } from '@playwright/test'
+import { save, screenshot, withDrawingPage, type Picture } from './pictures'
 
 const RED = '#e41f19'
 const BLUE = '#5677fc'
@@ -733,30 +720,13 @@ const pictures: Picture[] = [
 ]
 
 const filter = process.argv[2] ?? ''
-const save = (file: string, data: Buffer | Uint8Array) => {
-  const path = resolve(root, file)
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, data)
-  console.log(`${file}  ${(data.length / 1024).toFixed(1)} KB`)
-}
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
+await withDrawingPage(async (page) => {
   for (const p of pictures.filter((q) => q.file.includes(filter))) {
-    if (p.indexed) {
-      save(p.file, encodeIndexedPng(p.width, p.height, await pixels(page, p.svg, 0, 0, p.width, p.height)))
-      continue
-    }
-    await page.setViewportSize({ width: p.width, height: p.height })
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`)
-    const shot = await page.screenshot({
-      type: p.type,
-      clip: { x: 0, y: 0, width: p.width, height: p.height },
-      omitBackground: p.transparent ?? false,
-      ...(p.type === 'jpeg' ? { quality: 80 } : {}),
-    })
-    save(p.file, shot)
+    save(
+      p.file,
+      p.indexed ? encodeIndexedPng(p.width, p.height, await pixels(page, p.svg, 0, 0, p.width, p.height)) : await screenshot(page, p),
+    )
   }
 
   if ('src/static/images/mall/loading.gif'.includes(filter)) {
@@ -775,6 +745,4 @@ try {
       encodeGif(750, 375, [{ x: 0, y: 0, width: 750, height: 375, rgba: await pixels(page, waiting, 0, 0, 750, 375) }], 0),
     )
   }
-} finally {
-  await browser.close()
-}
+})
