@@ -59,6 +59,24 @@ describe('a run', () => {
     expect(running()).toBe(false)
   })
 
+  it('without a target it stops on the cell the walk has reached', () => {
+    // limit 1000: 26 ticks, the last on cell 26 % 8
+    const { env, tick, running } = fakeEnv([0.1, 0, 0, 0])
+    const seen: number[] = []
+    let ended = 0
+    startRun(
+      undefined,
+      (c) => seen.push(c),
+      () => ended++,
+      env,
+    )
+    tick(30)
+    expect(seen).toHaveLength(26)
+    expect(seen.slice(-2)).toEqual([1, 2])
+    expect(ended).toBe(1)
+    expect(running()).toBe(false)
+  })
+
   it('starts on cell 1 again even when the last run ended there', () => {
     const { env, tick } = fakeEnv([0.1, 0, 0, 0])
     const seen: number[] = []

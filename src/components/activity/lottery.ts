@@ -1,5 +1,6 @@
 // The prize grid's run: a highlight stepping clockwise every 70 ms until it has travelled past a
-// random limit, then jumping to the won cell. The random source and the clock are injectable.
+// random limit, then jumping to the won cell, or staying where it is when none is given. The random
+// source and the clock are injectable.
 
 export interface LotteryEnv {
   random: () => number
@@ -36,25 +37,28 @@ export interface LotteryRun {
 
 /**
  * Starts a run: `onStep` gets the highlighted cell of each tick, 1, 2 … 7, 0, 1 …; at the stopping
- * tick the highlight goes to `target` instead and `onEnd` runs.
+ * tick the highlight goes to `target` instead (when there is one) and `onEnd` runs.
  */
-export function startRun(target: number, onStep: (cell: number) => void, onEnd: () => void, env: LotteryEnv = defaultEnv): LotteryRun {
-  const limit = getRandom(3, env.random)
-  let step = 0
-  let distance = 0
+export function startRun(
+  target: number | undefined,
+  onStep: (cell: number) => void,
+  onEnd: () => void,
+  env: LotteryEnv = defaultEnv,
+): LotteryRun {
+  const steps = stepsFor(getRandom(3, env.random))
+  let ticks = 0
   let stopped = false
   const handle = env.setInterval(() => {
     if (stopped) return
-    step = (step + 1) % CELLS
-    distance += STEP_DISTANCE
-    if (distance > limit) {
+    ticks++
+    if (ticks === steps) {
       stopped = true
       env.clearInterval(handle)
-      onStep(target)
+      onStep(target ?? ticks % CELLS)
       onEnd()
       return
     }
-    onStep(step)
+    onStep(ticks % CELLS)
   }, STEP_MS)
   return {
     stop() {

@@ -2,7 +2,7 @@
 // limit is passed, then a dialog names the prize it stopped on.
 import { reactive } from 'vue'
 import type { TimerId, Timers } from '@/kit/composables/useTimers'
-import { getRandom, STEP_MS, stepsFor } from '@/components/activity/lottery'
+import { startRun, type LotteryEnv, type LotteryRun } from '@/components/activity/lottery'
 
 export interface Award {
   img: string
@@ -19,9 +19,14 @@ export interface DrawDeps {
 }
 
 export function createLuckDraw(awardList: Award[], deps: DrawDeps) {
-  const random = deps.random ?? Math.random
+  // The shop's prize grid run, on this screen's timers, landing wherever its walk stops.
+  const env: LotteryEnv = {
+    random: deps.random ?? Math.random,
+    setInterval: (fn, ms) => deps.timers.every(ms, fn),
+    clearInterval: (id) => deps.timers.cancel(id as TimerId),
+  }
   const state = reactive({ indexSelect: 0, isRunning: false })
-  let timer: TimerId | undefined
+  let run: LotteryRun | undefined
   let closed = false
 
   function announce(step: number) {
@@ -41,25 +46,18 @@ export function createLuckDraw(awardList: Award[], deps: DrawDeps) {
   function startDrawing() {
     if (state.isRunning || closed) return
     state.isRunning = true
-    // The shop's prize grid draws its stopping tick the same way.
-    const steps = stepsFor(getRandom(3, random))
-    let ticks = 0
-    timer = deps.timers.every(STEP_MS, () => {
-      ticks++
-      state.indexSelect = ticks % 8
-      if (ticks === steps) {
-        deps.timers.cancel(timer)
-        timer = undefined
-        announce(state.indexSelect)
-      }
-    })
+    run = startRun(
+      undefined,
+      (cell) => (state.indexSelect = cell),
+      () => announce(state.indexSelect),
+      env,
+    )
   }
 
   /** The screen is closing: a walk still running stops and names no prize. */
   function close() {
     closed = true
-    deps.timers.cancel(timer)
-    timer = undefined
+    run?.stop()
   }
 
   return { state, startDrawing, close }
