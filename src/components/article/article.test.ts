@@ -1,13 +1,14 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { setActivePinia, createPinia } from 'pinia'
-import { createPage, PAGE_KEY } from '@/host/page'
+import { createPage } from '@/host/page'
 import { windowStyle } from '@/host/registry'
 import ComPdetial from '@/pages/mall/set/comPdetial.vue'
 import Hottalkdetial from '@/pages/mall/activity/hottalkdetial.vue'
 
 vi.mock('@/utils/clipboardHelper', () => ({ getClipboardData: vi.fn() }))
 import { getClipboardData } from '@/utils/clipboardHelper'
+import { mountOnPage } from '@/test-screen'
 
 let urls: string[]
 let reply: unknown
@@ -35,7 +36,7 @@ const ARTICLE = {
 function open(screen: typeof ComPdetial, route: string, id: string) {
   const page = createPage(route, { id }, `id=${id}`, windowStyle(route), false)
   page.state.active = true
-  const w = mount(screen, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const w = mountOnPage(screen, page)
   return { w, page }
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPage, PAGE_KEY } from '@/host/page'
+import { createPage } from '@/host/page'
 import NewsCell from './NewsCell.vue'
 import NewsTabs from './NewsTabs.vue'
 import Navbar from '@/pages/navbar-1/navbar-1.vue'
 import type { NewsEntity } from './newsCell'
+import { mountOnPage } from '@/test-screen'
 
 const entity = (over: Partial<NewsEntity>): NewsEntity => ({ title: '标题', badgeType: 0, badgeText: '热', subContent: '来源', ...over })
 
@@ -32,7 +33,7 @@ describe('news cell', () => {
 describe('top-tabs screen', () => {
   it('passes the page host show and hide events to its content', async () => {
     const page = createPage('pages/navbar-1/navbar-1', {}, '', { disableScroll: true }, false)
-    const w = mount(Navbar, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const w = mountOnPage(Navbar, page)
     const child = w.findComponent(NewsTabs)
     page.emit('show')
     expect(child.vm.active).toBe(true)
