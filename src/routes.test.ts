@@ -118,6 +118,29 @@ describe('window settings', () => {
     expect(windowStyle(route)?.navigationBarTitleText).toBe(title)
   })
 
+  // Gallery screens that name no bar of their own stand on the global one; a few ask for white.
+  it.each<[string, string, string]>([
+    ['pages/selectCity/selectCity', '#5677FC', 'white'],
+    ['pages/indexList/indexList', '#5677FC', 'white'],
+    ['pages/longlat/longlat', '#5677FC', 'white'],
+    ['pages/maps/maps', '#5677FC', 'white'],
+    ['pages/weather/weather', '#5677FC', 'white'],
+    ['pages/extend-view/news/news', '#5677FC', 'white'],
+    ['pages/extend-view/news-cmt/news-cmt', '#5677FC', 'white'],
+    ['pages/extend-view/news-cmt-reply/news-cmt-reply', '#5677FC', 'white'],
+    ['pages/qrcode/qrcode', '#5677FC', 'white'],
+    ['pages/news/news', '#5677FC', 'white'],
+    ['pages/extend-view/timeaxis/timeaxis', '#5677FC', 'white'],
+    ['pages/location/location', '#FFFFFF', 'black'],
+    ['pages/product/product', '#fff', 'black'],
+    ['pages/extend-view/news-search/news-search', '#fff', 'black'],
+  ])('draws the bar of %s in %s with %s text', (route, background, text) => {
+    expect(windowStyle(route)).toMatchObject({
+      navigationBarBackgroundColor: background,
+      navigationBarTextStyle: text,
+    })
+  })
+
   it('gives a route that is not registered the global values only', () => {
     expect(windowStyle('pages/mall/nope/nope')).toEqual(globalStyle)
   })
