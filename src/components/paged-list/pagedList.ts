@@ -36,6 +36,8 @@ export interface PagedList<T> {
   loading: Ref<boolean>
   /** The server has no further page: the no-more line. */
   noMore: Ref<boolean>
+  /** The last page did not come and no row is shown: the failure line, whose tap asks again. */
+  failed: Ref<boolean>
   /** Number of the next page to ask for. */
   pageIndex: Ref<number>
   /** Asks for the next page, unless the list has ended or a page is already out. */
@@ -77,6 +79,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
   const rows = ref<T[]>([]) as Ref<T[]>
   const loading = ref(false)
   const noMore = ref(false)
+  const failed = ref(false)
   const pageIndex = ref(1)
 
   // Each restart opens a new run; replies of an earlier run are dropped.
@@ -89,6 +92,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     const page = pageIndex.value
     outFor = mine
     loading.value = true
+    failed.value = false
     let reply: unknown
     try {
       reply = await options.load(page, limit)
@@ -97,6 +101,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
       if (mine === run) {
         outFor = -1
         loading.value = false
+        failed.value = rows.value.length === 0
         if (e instanceof MissingPage) sayLoadFailed(e.reply)
       }
       return
@@ -108,6 +113,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     if (!got) {
       // A failed page is not an empty one: the rows shown stay and the list does not end.
       loading.value = false
+      failed.value = rows.value.length === 0
       sayLoadFailed(reply)
       return
     }
@@ -123,6 +129,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     pageIndex.value = 1
     noMore.value = false
     loading.value = false
+    failed.value = false
     if (clear) rows.value = []
     return next()
   }
@@ -144,6 +151,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     rows,
     loading,
     noMore,
+    failed,
     pageIndex,
     next,
     refresh: () => restart(false),
