@@ -29,7 +29,7 @@ describe('change log', () => {
     expect(s.entries()).toHaveLength(13)
     expect(s.blue()).toEqual(shown)
     expect(s.nodes()).toHaveLength(13)
-    expect(s.nodes().filter((c) => c !== 'rgb(221, 221, 221)' && c !== '#ddd')).toHaveLength(shown.length)
+    expect(s.nodes().filter((c) => c !== 'rgb(221, 221, 221)' && c !== 'var(--vtq-border-edge)')).toHaveLength(shown.length)
     expect(s.w.get('[data-testid="log-header"]').text()).toBe('Hi，欢迎使用Vinteq！当前版本：V' + version)
   })
 
