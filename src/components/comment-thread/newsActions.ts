@@ -1,12 +1,13 @@
 // Like and favourite of the article and the video news.
 import { computed, ref } from 'vue'
 import vtq from '@/common/vtq'
+import { kitColors } from '@/kit/colors'
 
 export function useNewsActions() {
   const fabulous = ref(123)
   const isFabulous = ref(false)
   const isCollection = ref(false)
-  const iconColor = computed(() => (isFabulous.value ? '#5677fc' : '#333'))
+  const iconColor = computed(() => (isFabulous.value ? kitColors.primary : kitColors.text))
 
   return {
     fabulous,

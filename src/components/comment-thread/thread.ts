@@ -2,6 +2,7 @@
 // list, and the ways out to the replies, the comment form and all comments. Every host screen gets
 // its own copy; nothing is sent anywhere.
 import { onReachBottom } from '@/host'
+import { kitColors } from '@/kit/colors'
 import { openScreen } from '@/components/gallery/openScreen'
 import { copyRows, useLocalPages } from '@/components/local-pages/localPages'
 
@@ -64,7 +65,7 @@ export const demoComments = (): NewsComment[] => [
   },
 ]
 
-export const LIKED_COLOR = '#5677fc'
+export const LIKED_COLOR = kitColors.primary
 export const UNLIKED_COLOR = '#9a9a9a'
 
 export const iconName = (liked: boolean | undefined): string => (liked ? 'agree-fill' : 'agree')

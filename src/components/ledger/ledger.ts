@@ -1,6 +1,7 @@
 // Ledger rows of the wallet and the coin screen: the sign and colour of an amount, the badge of a
 // red-packet entry, and the rows of a page that comes in groups.
 import type { BadgeType } from '@/kit/badge/props'
+import { kitColors } from '@/kit/colors'
 
 export interface RedPacketEntry {
   title?: string
@@ -14,7 +15,7 @@ export interface RedPacketEntry {
 /** "+" in red for money or coins in (`pm` not 0), "-" in blue for out (`pm` 0 or missing). */
 export function ledgerSign(pm: unknown): { sign: '+' | '-'; color: string } {
   const out = pm === undefined || pm === null || pm === '' || Number(pm) === 0
-  return out ? { sign: '-', color: '#5677fc' } : { sign: '+', color: '#ff201f' }
+  return out ? { sign: '-', color: kitColors.primary } : { sign: '+', color: '#ff201f' }
 }
 
 const BADGES: Record<string, { text: string; type: BadgeType }> = {

@@ -34,7 +34,12 @@ export function createLuckDraw(awardList: Award[], deps: DrawDeps) {
     let settled: Promise<unknown>
     try {
       settled = Promise.resolve(
-        deps.dialog({ title: '恭喜您', content: '获得了奖品【' + (award?.name ?? '') + '】', confirmColor: '#5677FC', showCancel: false }),
+        deps.dialog({
+          title: '恭喜您',
+          content: '获得了奖品【' + (award?.name ?? '') + '】',
+          confirmColor: 'var(--vtq-primary)',
+          showCancel: false,
+        }),
       )
     } catch (e) {
       settled = Promise.reject(e)
