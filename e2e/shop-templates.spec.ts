@@ -270,3 +270,28 @@ test.describe('drawer sheet', () => {
     await expect(screen.getByTestId('right-drawer')).not.toBeInViewport()
   })
 })
+
+test.describe('natively rendered product screen', () => {
+  test('goes on below the title with the choice and delivery rows, then the detail pictures to the end line', async ({ page }) => {
+    await page.goto('/#/pages/productNvue/productNvue')
+    const screen = topScreen(page)
+    const title = screen.getByText('时尚简约 925银针 个性水滴耳环【A2】')
+    await expect(title).toBeVisible()
+
+    // What stands right under the title box, in the first screenful, is content, not the bare page.
+    const box = (await title.boundingBox())!
+    const below = await page.evaluate(
+      (y) => document.elementFromPoint(187, y)?.closest('[data-testid="nvue-rows"], [data-testid="nvue-details"]') != null,
+      box.y + box.height + 80,
+    )
+    expect(below).toBe(true)
+    await expect(screen.getByTestId('nvue-rows')).toContainText('已选')
+
+    const details = screen.getByTestId('nvue-details')
+    await expect(details).toContainText('宝贝详情')
+    await expect(details.locator('img')).toHaveCount(6)
+    await details.getByText('已经到最底了').scrollIntoViewIfNeeded()
+    await expect(details.getByText('已经到最底了')).toBeInViewport()
+    await expect(screen.getByRole('button', { name: '立即购买' })).toBeInViewport()
+  })
+})
