@@ -101,3 +101,29 @@ test.describe('the first screen opened from an address', () => {
     expect(code.filter((p) => /\/(launch|productDetail)-[^/]*\.(js|css)$/.test(p))).toEqual([])
   })
 })
+
+test.describe("the cart's first picture", () => {
+  test('signed out, the first recommendation picture is eager and asked at high priority; the others stay lazy', async ({ page }) => {
+    await page.goto('/#/pages/mall/shopcart/shopcart')
+    const pictures = topScreen(page).locator('.cart-feed [data-testid="product-card"] img')
+    await expect(pictures.first()).toHaveAttribute('fetchpriority', 'high')
+    await expect(pictures.first()).toHaveAttribute('loading', 'eager')
+    const lazy = await pictures.evaluateAll((imgs) => imgs.filter((i) => i.getAttribute('loading') === 'lazy').length)
+    expect(lazy).toBe((await pictures.count()) - 2)
+  })
+
+  test("with lines, the first line's picture is the eager one, and the recommendations stay lazy", async ({ page, mall }) => {
+    await mall.signIn(page, '13900139031')
+    for (const productId of [1, 2]) await mall.call('cart/add', { productId, cartNum: 1, uniqueId: '', new: 0 })
+    await page.goto('/#/pages/mall/shopcart/shopcart')
+    const lines = topScreen(page).getByTestId('cart-line').locator('img')
+    await expect(lines).toHaveCount(2)
+    await expect(lines.first()).toHaveAttribute('fetchpriority', 'high')
+    await expect(lines.first()).toHaveAttribute('loading', 'eager')
+    await expect(lines.nth(1)).toHaveAttribute('loading', 'lazy')
+    const feed = topScreen(page).locator('.cart-feed [data-testid="product-card"] img')
+    await expect(feed.first()).toBeAttached()
+    await expect(feed.first()).toHaveAttribute('loading', 'lazy')
+    await expect(feed.first()).not.toHaveAttribute('fetchpriority', /./)
+  })
+})
