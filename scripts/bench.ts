@@ -1,8 +1,10 @@
 // Builds the app, serves it with the development mall server and measures, in Chromium with the
 // CPU slowed 4x, the median of 5 runs of: navigation → first product card of the home screen;
-// the gzipped JavaScript the home screen loads; tap on a product card → product title and price painted.
-// Then, once: the cost of appending a page of 20 cards to the home feed as it grows to 1,000 cards;
-// and Lighthouse (mobile defaults, 3 runs, median) on the home and the product screen.
+// the longest task and the blocking time after the home's first paint, and its layout shift;
+// the gzipped JavaScript and CSS the home screen loads; tap on a product card → product title and
+// price painted. Then, once: the cost of appending a page of 20 cards to the home feed as it grows
+// to 1,000 cards; and Lighthouse (mobile defaults, 3 runs, median) on the home, the product screen
+// and the cart.
 // Run with `npm run bench`. A measuring script, not a test: it prints the figures and the budgets.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { execSync, spawn } from 'node:child_process'
@@ -19,7 +21,21 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CPU_SLOWDOWN = 4
 // After scrolling the card into view: the pictures that scrolled in load before the tap.
 const SETTLE_MS = 500
-const BUDGET = { firstCardMs: 1000, homeJsBytes: 90 * 1024, productPaintMs: 150, appendMs: 50, lhScore: 98, lhLcpMs: 2000 }
+const BUDGET = {
+  firstCardMs: 1000,
+  longTaskMs: 50,
+  blockingMs: 0,
+  layoutShift: 0,
+  homeJsBytes: 90 * 1024,
+  launchCodeBytes: 70 * 1024,
+  productPaintMs: 150,
+  appendMs: 50,
+  lhScore: 98,
+  lhLcpMs: 2000,
+}
+// After the network has gone quiet: the home's later parts and the idle fetch of the product
+// screen's code have run by then; their tasks count.
+const QUIET_MS = 1500
 // The feed is grown to this many cards; appends are measured when it holds about these many.
 const FEED_CARDS = 1000
 const FEED_MARKS = [20, 200, 500, 900]
@@ -85,6 +101,15 @@ const probe = `(() => {
     }
   }).observe({ type: 'element', buffered: true })
   addEventListener('pointerdown', () => { if (w.__tap === undefined) w.__tap = performance.now() }, { capture: true })
+  // Tasks and layout shifts from the start, to be read before the tap.
+  w.__long = []
+  w.__shift = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__long.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) w.__shift += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
 })()`
 
 async function waitFor(url: string): Promise<void> {
@@ -101,11 +126,41 @@ async function waitFor(url: string): Promise<void> {
 
 interface Run {
   firstCardMs: number
+  /** The longest task that started after the first contentful paint, 0 when none passed 50 ms. */
+  longestTaskMs: number
+  /** The time past 50 ms of each of those tasks, summed. */
+  blockingMs: number
+  layoutShift: number
   homeJsBytes: number
+  /** JavaScript and CSS the home loads, without the product screen's code it fetches while idle. */
+  launchCodeBytes: number
   productPaintMs: number
 }
 
-async function once(browser: Browser, origin: string): Promise<Run> {
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+/** The files (scripts and styles) of the product screen that the home fetches only while idle. */
+function idleFetchFiles(): Set<string> {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const closure = (key: string, seen = new Set<string>()): Set<string> => {
+    const c = manifest[key]
+    if (!c || seen.has(c.file)) return seen
+    seen.add(c.file)
+    for (const f of c.css ?? []) seen.add(f)
+    for (const i of c.imports ?? []) closure(i, seen)
+    return seen
+  }
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
+  const home = new Set([...closure(entry), ...closure('src/pages/mall/index/index.vue')])
+  return new Set([...closure('src/pages/mall/productDetail/productDetail.vue')].filter((f) => !home.has(f)).map((f) => '/' + f))
+}
+
+async function once(browser: Browser, origin: string, idle: ReadonlySet<string>): Promise<Run> {
   const context = await browser.newContext({
     ...devices['iPhone X'],
     viewport: { width: 375, height: 812 },
@@ -122,7 +177,7 @@ async function once(browser: Browser, origin: string): Promise<Run> {
     let homeDone = false
     page.on('response', (r) => {
       const u = new URL(r.url())
-      if (!homeDone && u.origin === origin && u.pathname.endsWith('.js')) scripts.add(u.pathname)
+      if (!homeDone && u.origin === origin && /\.(js|css)$/.test(u.pathname)) scripts.add(u.pathname)
     })
 
     // The probe reports through the console: waiting with a page function would evaluate the
@@ -133,8 +188,18 @@ async function once(browser: Browser, origin: string): Promise<Run> {
     await firstCard
     await page.waitForLoadState('networkidle')
     homeDone = true
-    const firstCardMs = await page.evaluate(() => (window as unknown as Record<string, number>).__firstCard)
-    const homeJsBytes = [...scripts].reduce((n, path) => n + gzipSync(readFileSync(join(outDir, path))).length, 0)
+    await page.waitForTimeout(QUIET_MS)
+    const { firstCardMs, fcp, long, layoutShift } = await page.evaluate(() => {
+      const w = window as unknown as { __firstCard: number; __long: [number, number][]; __shift: number }
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]
+      return { firstCardMs: w.__firstCard, fcp: paint ? paint.startTime : 0, long: w.__long, layoutShift: w.__shift }
+    })
+    const after = long.filter(([start]) => start >= fcp).map(([, d]) => d)
+    const longestTaskMs = Math.max(0, ...after)
+    const blockingMs = after.reduce((n, d) => n + Math.max(0, d - 50), 0)
+    const gz = (path: string) => gzipSync(readFileSync(join(outDir, path))).length
+    const homeJsBytes = [...scripts].filter((p) => p.endsWith('.js')).reduce((n, p) => n + gz(p), 0)
+    const launchCodeBytes = [...scripts].filter((p) => !idle.has(p)).reduce((n, p) => n + gz(p), 0)
 
     // The card is scrolled into view first, as a shopper would, and tapped by its place: a locator's
     // tap would also run the driver's own checks in the page around the touch.
@@ -150,7 +215,7 @@ async function once(browser: Browser, origin: string): Promise<Run> {
       const w = window as unknown as Record<string, number>
       return w.__productPainted - w.__tap
     })
-    return { firstCardMs, homeJsBytes, productPaintMs }
+    return { firstCardMs, longestTaskMs, blockingMs, layoutShift, homeJsBytes, launchCodeBytes, productPaintMs }
   } finally {
     await context.close()
   }
@@ -330,7 +395,7 @@ async function main() {
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   // The server runs in a process of its own: in this one it would answer only when the browser
   // driver's own traffic lets it.
-  const port = 4290
+  const port = Number(process.env.BENCH_PORT) || 4290
   const server = spawn(
     process.execPath,
     [
@@ -369,24 +434,29 @@ type Line = (name: string, value: string, budget: string, ok: boolean) => void
 async function loadRuns(browser: Browser, origin: string, line: Line) {
   // One run first that is not counted: it warms the disk cache (fonts, the browser's own files)
   // that a phone's browser has warm as well.
-  await once(browser, origin)
+  const idle = idleFetchFiles()
+  await once(browser, origin, idle)
   const runs: Run[] = []
   for (let i = 0; i < RUNS; i++) {
-    const r = await once(browser, origin)
+    const r = await once(browser, origin, idle)
     runs.push(r)
     console.log(
-      `run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, home JS ${(r.homeJsBytes / 1024).toFixed(1)} KB gzip, product ${r.productPaintMs.toFixed(0)} ms`,
+      `run ${i + 1}: first card ${r.firstCardMs.toFixed(0)} ms, longest task ${r.longestTaskMs.toFixed(0)} ms, ` +
+        `blocking ${r.blockingMs.toFixed(0)} ms, shift ${r.layoutShift.toFixed(3)}, ` +
+        `home JS ${(r.homeJsBytes / 1024).toFixed(1)} KB, before the idle fetch JS + CSS ${(r.launchCodeBytes / 1024).toFixed(1)} KB gzip, ` +
+        `product ${r.productPaintMs.toFixed(0)} ms`,
     )
   }
+  const ms = (n: number) => `${n.toFixed(0)} ms`
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
   const rows: [string, number, number, (n: number) => string][] = [
-    ['home: navigation → first product card', median(runs.map((r) => r.firstCardMs)), BUDGET.firstCardMs, (n) => `${n.toFixed(0)} ms`],
-    ['home: JavaScript loaded (gzip)', median(runs.map((r) => r.homeJsBytes)), BUDGET.homeJsBytes, (n) => `${(n / 1024).toFixed(1)} KB`],
-    [
-      'product: tap → title and price painted',
-      median(runs.map((r) => r.productPaintMs)),
-      BUDGET.productPaintMs,
-      (n) => `${n.toFixed(0)} ms`,
-    ],
+    ['home: navigation → first product card', median(runs.map((r) => r.firstCardMs)), BUDGET.firstCardMs, ms],
+    ['home: longest task after the first paint', median(runs.map((r) => r.longestTaskMs)), BUDGET.longTaskMs, ms],
+    ['home: blocking time after the first paint', median(runs.map((r) => r.blockingMs)), BUDGET.blockingMs, ms],
+    ['home: layout shift', median(runs.map((r) => r.layoutShift)), BUDGET.layoutShift, (n) => n.toFixed(3)],
+    ['home: JavaScript loaded (gzip)', median(runs.map((r) => r.homeJsBytes)), BUDGET.homeJsBytes, kb],
+    ['home: JS + CSS before the idle fetch (gzip)', median(runs.map((r) => r.launchCodeBytes)), BUDGET.launchCodeBytes, kb],
+    ['product: tap → title and price painted', median(runs.map((r) => r.productPaintMs)), BUDGET.productPaintMs, ms],
   ]
   console.log(`\nmedian of ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, load average ${load()} (1, 5, 15 min)`)
   for (const [name, value, budget, fmt] of rows) line(name, fmt(value), fmt(budget), value <= budget)
@@ -415,6 +485,7 @@ async function lighthouseFigures(origin: string, line: Line) {
   for (const [name, route] of [
     ['home', 'pages/mall/index/index'],
     ['product', PRODUCT_ROUTE],
+    ['cart', 'pages/mall/shopcart/shopcart'],
   ] as const) {
     const runs = await lighthouseRuns(`${origin}/#/${route}`)
     console.log(`  ${name} runs: ${runs.map((r) => `${r.score} / ${(r.lcpMs / 1000).toFixed(2)} s`).join(', ')}`)
