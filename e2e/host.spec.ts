@@ -151,3 +151,37 @@ test.describe('the router', () => {
     await onScreen(page, 'pages/mall/index/index')
   })
 })
+
+test.describe('the browser back button', () => {
+  const CAROUSEL = 'pages/extend-view/carousel/carousel'
+  const LIST = 'pages/extend-view/productList/productList'
+  const stack = (page: Page) => page.locator('.host-frame').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+
+  /** From the list on top: opens a product, goes back with the browser, and checks the list is there once. */
+  async function productAndBack(page: Page) {
+    await topScreen(page).getByTestId('demo-card').first().click()
+    await onScreen(page, 'pages/extend-view/productDetail/productDetail')
+    await page.evaluate(() => history.back())
+    await onScreen(page, LIST)
+    await page.waitForTimeout(300)
+    expect(await stack(page)).toEqual([CAROUSEL, LIST])
+    await topScreen(page).getByTestId('list-back').click()
+    await onScreen(page, CAROUSEL)
+    expect(await stack(page)).toEqual([CAROUSEL])
+  }
+
+  test('returns to a list opened with Chinese text in its query, once', async ({ page }) => {
+    const screen = await openScreen(page, CAROUSEL)
+    await screen.locator('.vtq-classify-item', { hasText: '空调' }).click()
+    await onScreen(page, LIST)
+    await expect(topScreen(page).getByText('空调', { exact: true })).toBeVisible()
+    await productAndBack(page)
+  })
+
+  test('returns to a list whose typed address holds "&", "%" and Chinese text, once', async ({ page }) => {
+    await openScreen(page, CAROUSEL)
+    await page.evaluate((route) => (location.hash = '#/' + route + '?searchKey=满100%减&from=空调 "新品"'), LIST)
+    await onScreen(page, LIST)
+    await productAndBack(page)
+  })
+})

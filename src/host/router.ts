@@ -175,11 +175,21 @@ export function addressOf(p: PageInstance): string {
   return '#/' + p.route + (p.queryText ? '?' + p.queryText : '')
 }
 
+// The browser keeps the hash percent-encoded (non-ASCII text, blanks, quotes) while a route's
+// query may hold them raw; compare the two as the browser writes them.
+function isShown(p: PageInstance): boolean {
+  const want = addressOf(p)
+  try {
+    return location.hash === new URL(want, location.href).hash
+  } catch {
+    return location.hash === want
+  }
+}
+
 function syncAddress(): void {
   const p = top()
   if (!p || typeof history === 'undefined') return
-  const want = addressOf(p)
-  if (location.hash !== want) history.replaceState(history.state, '', want)
+  if (!isShown(p)) history.replaceState(history.state, '', addressOf(p))
 }
 
 // The browser's back button means navigateBack: while more than one screen is
@@ -240,10 +250,17 @@ function onPopState(e: PopStateEvent): void {
 
 function openAddress(): void {
   const p = top()
-  if (p && location.hash === addressOf(p)) return
+  if (p && isShown(p)) return
   const target = location.hash.replace(/^#\/?/, '')
-  if (target && resolveRoute('/' + target)) void navigateTo({ url: '/' + target })
-  else syncAddress()
+  const r = target ? resolveRoute('/' + target) : null
+  if (!r) return syncAddress()
+  // The typed address's own history entry is the guard of the screen it opens, so a back
+  // from that screen pops to the one below instead of to this address again.
+  if (!history_.armed && !isTab(r.route)) {
+    history.replaceState({ qelvia: 'guard' }, '')
+    history_.armed = true
+  }
+  void navigateTo({ url: '/' + target })
 }
 
 /** Opens the screen named by the address ("#/route?query") or the launch screen. */

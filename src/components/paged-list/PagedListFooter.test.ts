@@ -9,7 +9,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 /** A list whose replies come from `replies` in turn (a thrown Error is a transport failure). */
 function listOf(replies: unknown[]) {
-  const load = vi.fn(async () => {
+  const load = vi.fn(async (_page: number, _limit: number) => {
     const r = replies.shift()
     if (r instanceof Error) throw r
     return r

@@ -249,3 +249,54 @@ describe('paged list screen events', () => {
     expect(order).toEqual(['index', 'page 1'])
   })
 })
+
+describe('paged list deletions', () => {
+  /** A server list of `n` rows that deletes on demand. */
+  function serverList(n: number) {
+    const data = rows(1, n)
+    const load = vi.fn(async (page: number, limit: number) => ok(data.slice((page - 1) * limit, page * limit)))
+    const del = (id: number) => data.splice(data.findIndex((r) => r.id === id), 1)
+    return { data, load, del }
+  }
+
+  it.each([
+    ['one row of the first page', [5], 2],
+    ['rows of both pages', [3, 22, 40], 2],
+    ['a whole page of rows', rows(1, 20).map((r) => r.id), 2],
+    ['every row shown', rows(1, 40).map((r) => r.id), 2],
+  ])('keeps the rows shown and reads on with no row skipped or doubled after deleting %s', async (_name, ids, pages) => {
+    const s = serverList(50)
+    const list = usePagedList<{ id: number }>({ load: s.load })
+    for (let i = 0; i < pages; i++) await list.next()
+    for (const id of ids) {
+      s.del(id)
+      list.remove(list.rows.value.find((r) => r.id === id)!)
+    }
+    expect(list.rows.value.map((r) => r.id)).toEqual(s.data.slice(0, 40 - ids.length).map((r) => r.id))
+    while (!list.noMore.value) await list.next()
+    expect(list.rows.value.map((r) => r.id)).toEqual(s.data.map((r) => r.id))
+  })
+
+  it('counts a row deleted while a page was out as still on that page', async () => {
+    const s = serverList(50)
+    const list = usePagedList<{ id: number }>({ load: s.load })
+    await list.next()
+    const out = list.next() // page 2 is read before the deletion reaches the server
+    s.del(1)
+    list.remove(list.rows.value[0])
+    await out
+    while (!list.noMore.value) await list.next()
+    expect(list.rows.value.map((r) => r.id)).toEqual(s.data.map((r) => r.id))
+  })
+
+  it('starts again from page 1 on a refresh after deletions', async () => {
+    const s = serverList(30)
+    const list = usePagedList<{ id: number }>({ load: s.load })
+    await list.next()
+    s.del(2)
+    list.remove(list.rows.value[1])
+    await list.refresh()
+    expect(s.load.mock.calls.at(-1)).toEqual([1, 20])
+    expect(list.rows.value.map((r) => r.id)).toEqual(s.data.slice(0, 20).map((r) => r.id))
+  })
+})

@@ -46,6 +46,11 @@ export interface PagedList<T> {
   refresh: () => Promise<void>
   /** Starts again from page 1 with the rows emptied at once. */
   reset: () => Promise<void>
+  /**
+   * Takes out a row the server has just deleted. The rows shown stay; the next page is read from
+   * the first row not shown yet, since the server's later rows have moved up.
+   */
+  remove: (row: T) => void
 }
 
 export const PAGE_SIZE = 20
@@ -85,11 +90,17 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
   // Each restart opens a new run; replies of an earlier run are dropped.
   let run = 0
   let outFor = -1
+  // Rows deleted on the server since the last page came.
+  let dropped = 0
 
   async function next(): Promise<void> {
     if (noMore.value || outFor === run) return
     const mine = run
-    const page = pageIndex.value
+    // After deletions the first row not shown sits `dropped` rows earlier on the server.
+    const taken = (pageIndex.value - 1) * limit - dropped
+    const page = Math.floor(taken / limit) + 1
+    const skip = taken % limit
+    const droppedAtAsk = dropped
     outFor = mine
     loading.value = true
     failed.value = false
@@ -117,8 +128,10 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
       sayLoadFailed(reply)
       return
     }
-    rows.value = page === 1 ? [...got] : rows.value.concat(got)
+    rows.value = page === 1 && skip === 0 ? [...got] : rows.value.concat(got.slice(skip))
     pageIndex.value = page + 1
+    // A row deleted while this page was out was still on it.
+    dropped -= droppedAtAsk
     loading.value = false
     if (endOn === 'short' ? got.length < limit : got.length !== limit) noMore.value = true
   }
@@ -130,6 +143,7 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     noMore.value = false
     loading.value = false
     failed.value = false
+    dropped = 0
     if (clear) rows.value = []
     return next()
   }
@@ -156,6 +170,12 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     next,
     refresh: () => restart(false),
     reset: () => restart(true),
+    remove(row) {
+      const at = rows.value.indexOf(row)
+      if (at < 0) return
+      rows.value = rows.value.filter((_, i) => i !== at)
+      dropped++
+    },
   }
 }
 
