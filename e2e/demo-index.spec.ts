@@ -338,6 +338,26 @@ test.describe('maps', () => {
     })
   })
 
+  test('nearby places show the loading sign while the position is still asked for', async ({ page }) => {
+    // A position that answers only when the test says so, as a slow fix or a timeout would.
+    await page.addInitScript(() => {
+      const w = window as unknown as { answerPosition?: () => void }
+      navigator.geolocation.getCurrentPosition = (_ok, fail) => {
+        w.answerPosition = () => fail?.({ code: 3, message: 'timeout' } as GeolocationPositionError)
+      }
+    })
+    await page.goto('/#/pages/maps/maps')
+    const screen = topScreen(page)
+    await expect.poll(() => page.evaluate(() => typeof (window as unknown as { answerPosition?: unknown }).answerPosition)).toBe('function')
+    await expect(page.locator('.host-ui-loading')).toBeVisible()
+    await expect(page.locator('.host-ui-loading')).toContainText('加载中...')
+    await expect(screen.getByTestId('maps-row')).toHaveCount(0)
+
+    await page.evaluate(() => (window as unknown as { answerPosition: () => void }).answerPosition())
+    await expect(screen.getByTestId('maps-row')).toHaveCount(5)
+    await expect(page.locator('.host-ui-loading')).toHaveCount(0)
+  })
+
   test('nearby places by keyword, a marker tap and its sheet, calls with phone characters only', async ({ page }) => {
     await recordDialler(page)
     await page.goto('/#/pages/maps/maps')
