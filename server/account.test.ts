@@ -14,6 +14,7 @@ describe('SMS code sign-in', () => {
   it('sends a fresh random six-digit code, prints it and signs in with it once', async () => {
     const mall = testMall()
     const first = await sendCode(mall)
+    mall.tick(60_000)
     const second = await sendCode(mall)
     expect(first).toMatch(/^\d{6}$/)
     expect(mall.lines.some((l) => l.includes(second) && l.includes(PHONE))).toBe(true)
@@ -22,6 +23,26 @@ describe('SMS code sign-in', () => {
     expect(login.status).toBe(200)
     expect((await mall.get('user', login.data.token)).data).toMatchObject({ phone: PHONE, account: PHONE, cart_count: 0 })
     expect((await mall.post('login/mobile', { phone: PHONE, captcha: second, spread: 0 })).status).toBe(400)
+  })
+
+  it('sends one code per number per minute, refusing the rest with a msg', async () => {
+    const mall = testMall()
+    const sends = await Promise.all(
+      Array.from({ length: 20 }, () => mall.post('register/verify', { phone: PHONE, type: 'login', captcha: '' })),
+    )
+    expect(sends.filter((r) => r.status === 200)).toHaveLength(1)
+    expect(sends.filter((r) => r.status === 400 && r.msg === '验证码发送过于频繁，请60秒后再试')).toHaveLength(19)
+    expect(mall.lines.filter((l) => l.includes(PHONE))).toHaveLength(1)
+
+    // Another purpose is still the same number; another number is not held up.
+    mall.tick(59_500)
+    expect(await mall.post('register/verify', { phone: PHONE, type: 'change_phone_old', captcha: '' }, await mall.signIn())).toEqual({
+      status: 400,
+      msg: '验证码发送过于频繁，请1秒后再试',
+    })
+    await sendCode(mall, '13900000000')
+    mall.tick(500)
+    await sendCode(mall)
   })
 
   it.each([
@@ -71,6 +92,7 @@ describe('phone change', () => {
     expect((await edit(token)).msg).toBe('请先验证原手机号')
     const newCode0 = await sendCode(mall, NEW, 'change_phone_new', token)
     expect((await mall.post('verifyCode', { phone: NEW, captcha: newCode0 }, token)).msg).toBe('请先验证原手机号')
+    mall.tick(60_000)
 
     const oldCode = await sendCode(mall, PHONE, 'change_phone_old', token)
     expect((await mall.post('verifyCode', { phone: PHONE, captcha: oldCode }, token)).status).toBe(200)

@@ -93,11 +93,22 @@ describe('topic bets', () => {
     expect((await mall.get('bet/betInfo', token)).data.my).toEqual({ redNum: 0, blueNum: 3 })
   })
 
+  it('takes a stake that costs exactly the coins held', async () => {
+    const { mall, token, balance } = await shopper(20)
+    const info = (await mall.get('bet/betInfo', token)).data
+    const r = await mall.post('bet/betAction', { bet_id: info.id, topic: 0, num: 20 / info.bet_consume }, token)
+    expect(r).toMatchObject({ status: 200, data: { integral: 0 } })
+    expect(await balance()).toBe(0)
+  })
+
   it.each([
     ['more than the limit', { num: 11 }, 1000, '最多'],
-    ['more than the coins', { num: 2 }, 19, '金币不足'],
     ['a count of 0', { num: 0 }, 100, '至少'],
-    ['a part count', { num: 1.5 }, 100, '至少'],
+    ['a part count', { num: 2.5 }, 100, '押注数量须为整数'],
+    ['a part count as text', { num: '1.5' }, 100, '押注数量须为整数'],
+    ['a part count below 1', { num: 0.5 }, 100, '至少为1注'],
+    ['no count', {}, 100, '至少为1注'],
+    ['one coin short', { num: 2 }, 19, '金币不足'],
     ['no side', { num: 1, topic: 2 }, 100, '押注方'],
     ['an old topic', { num: 1, bet_id: 1 }, 100, '已结束'],
   ])('refuses a stake with %s and takes nothing', async (_name, body, coins, msg) => {

@@ -49,7 +49,10 @@ export class TransportFault extends TypeError {
 const FAULT_KINDS: FaultKind[] = ['network', 'http500', 'badjson', 'nodata', 'status410001']
 const WORLD_COOKIE = 'mall_world'
 const MAX_WORLDS = 256
-const MAX_BODY = 10 * 1024 * 1024
+/** The largest request body taken; the Vite middleware holds requests to it too. */
+export const MAX_BODY = 10 * 1024 * 1024
+/** The refusal of a body over MAX_BODY. */
+export const TOO_LARGE: Reply = { status: 413, msg: '请求数据过大' }
 
 // Each area's route table; a new area adds its own line.
 const endpoints: RouteTable = {
@@ -119,7 +122,7 @@ async function readParams(req: Request, url: URL): Promise<{ params: Record<stri
     return { params: Object.fromEntries(url.searchParams), parts: [] }
   }
   const bytes = new Uint8Array(await req.arrayBuffer())
-  if (bytes.length > MAX_BODY) return fail('请求数据过大', 413)
+  if (bytes.length > MAX_BODY) return { ...TOO_LARGE }
   const type = (req.headers.get('content-type') ?? '').toLowerCase()
   if (type.startsWith('multipart/form-data')) {
     const parts = parseMultipart(bytes, req.headers.get('content-type') ?? '')

@@ -30,7 +30,35 @@ function get(path: string, acceptEncoding?: string): Promise<{ headers: Record<s
   })
 }
 
+/** Posts `size` bytes of a JSON body; the reply's HTTP status and JSON, or the transport error. */
+function post(path: string, size: number): Promise<{ status: number; json: unknown } | { error: string }> {
+  return new Promise((resolve) => {
+    const body = Buffer.alloc(size, 0x20)
+    body.write('{"desc":"', 0)
+    body.write('"}', size - 2)
+    request(
+      { host: '127.0.0.1', port, path, method: 'POST', headers: { 'content-type': 'application/json', 'content-length': size } },
+      (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }))
+      },
+    )
+      .on('error', (e: NodeJS.ErrnoException) => resolve({ error: e.code ?? e.message }))
+      .end(body)
+  })
+}
+
 const LIST = '/api/product/hot?page=1&limit=20'
+
+describe('request bodies over the cap', () => {
+  it.each([
+    ['just over the cap', 10 * 1024 * 1024 + 1],
+    ['far over it', 13 * 1024 * 1024],
+  ])('a body %s gets the 413 refusal, not a dropped connection', async (_name, size) => {
+    expect(await post('/api/user/faceback', size)).toEqual({ status: 200, json: { status: 413, msg: '请求数据过大' } })
+  })
+})
 
 describe('compressed JSON replies', () => {
   it.each([

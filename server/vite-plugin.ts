@@ -3,26 +3,32 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { promisify } from 'node:util'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import type { Connect, Plugin } from 'vite'
-import { createMallServer, TransportFault, type MallServer, type MallServerOptions } from './handler.js'
+import { createMallServer, MAX_BODY, TOO_LARGE, TransportFault, type MallServer, type MallServerOptions } from './handler.js'
 
 export { createMallFetch, createMallServer, TransportFault } from './handler.js'
 export type { MallServer, MallServerOptions } from './handler.js'
 
-const MAX_BODY = 12 * 1024 * 1024
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/**
+ * The request body, or undefined when it is over the cap. An oversized body is read to its end and
+ * dropped, so the client gets the refusal: a connection closed while it is still sending is a reset to it.
+ */
+function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
+      if (size <= MAX_BODY) chunks.push(c)
+      else chunks.length = 0
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('end', () => resolve(size > MAX_BODY ? undefined : Buffer.concat(chunks)))
     req.on('error', reject)
+  })
+}
+
+function json(reply: unknown): Response {
+  return new Response(JSON.stringify(reply), {
+    headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' },
   })
 }
 
@@ -76,7 +82,7 @@ export function mallMiddleware(server: MallServer): Connect.NextHandleFunction {
     ;(async () => {
       try {
         const body = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req)
-        await send(req, res, await server.handle(toRequest(req, body)))
+        await send(req, res, body ? await server.handle(toRequest(req, body)) : json(TOO_LARGE))
       } catch (e) {
         // An injected transport failure. A connection closed before any byte of a reply is retried by the
         // browser on its own, so the page would never see the fault: cut the reply off after its head instead.

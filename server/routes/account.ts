@@ -26,6 +26,8 @@ import type { MallState, SmsRecord, SmsType, User, WechatProfile } from '../stat
 export const TOKEN_TTL = 30 * 86400_000
 export const CODE_TTL = 5 * 60_000
 const CODE_TRIES = 5
+/** One code per number in this time: the send-code button's countdown. */
+export const RESEND_GAP = 60_000
 /** How long a proven number stays good for the phone change. */
 const PHONE_CHANGE_WINDOW = 10 * 60_000
 const MAX_FILES = 500
@@ -97,6 +99,11 @@ export function issueToken(state: MallState, uid: number, now: number): { token:
 function sendCode(ctx: Ctx, phone: string, type: SmsType): Reply {
   const { state, now } = ctx
   state.sms = state.sms.filter((r) => r.sentAt > now - 3600_000)
+  const last = state.sms.filter((r) => r.phone === phone).at(-1)
+  if (last && now - last.sentAt < RESEND_GAP) {
+    const wait = Math.ceil((last.sentAt + RESEND_GAP - now) / 1000)
+    return fail(`验证码发送过于频繁，请${wait}秒后再试`)
+  }
   const code = randomDigits(6)
   state.sms.push({ phone, type, code, sentAt: now, expires: now + CODE_TTL, attempts: 0, used: false })
   ctx.log(`SMS code ${code} for ${phone} (${type}), valid for 5 minutes`)

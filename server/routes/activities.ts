@@ -308,6 +308,7 @@ export const activityRoutes: RouteTable = {
     const side = toInt(ctx.params.topic)
     if (side !== 0 && side !== 1) return fail('请选择押注方')
     const num = toInt(ctx.params.num)
+    if (num === undefined && Number(toStr(ctx.params.num).trim() || NaN) >= 1) return fail('押注数量须为整数')
     if (num === undefined || num < 1) return fail('押注数量至少为1注')
     if (num > t.bet_limit) return fail(`每次最多押${t.bet_limit}注`)
     const cost = num * t.bet_consume
