@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 const calls = vi.hoisted(() => [] as { path: string; data: unknown; settle: (ok: boolean, v: unknown) => void }[])
 vi.mock('./request', async (original) => ({
   ...(await original<typeof import('./request')>()),
-  request: (path: string, data: unknown) =>
+  send: (path: string, data: unknown) =>
     new Promise((resolve, reject) => calls.push({ path, data, settle: (ok, v) => (ok ? resolve(v) : reject(v)) })),
 }))
 

@@ -1,6 +1,7 @@
 // Requests asked before the screen that needs them has loaded its code: the entry starts the
 // launch screen's first requests, and the screen takes each reply once when it opens.
-import { interfaceUrl, request, transportFailed, type ApiResponse } from './request'
+import { interfaceUrl, isSuccess, transportFailed, type ApiResponse } from './request'
+import { raw } from './api/edge'
 import { storedToken } from '@/state/token'
 import { preloadPicture } from '@/host'
 
@@ -33,6 +34,11 @@ function pageAsked<T>(path: string, data: Record<string, unknown> | null): Promi
   )
 }
 
+/** The edge's request of this GET, as the reply body the takers read. */
+function asked<T>(path: string, data: Record<string, unknown> | null): Promise<ApiResponse<T>> {
+  return raw(path, data, 'GET').then((r) => (r.kind === 'unreachable' ? Promise.reject(r.error) : ((r.ok ? r.data : {}) as ApiResponse<T>)))
+}
+
 interface Early<T = unknown> {
   promise: Promise<ApiResponse<T>>
   /** Set once the reply is in, so the screen can apply it in the same frame it mounts in. */
@@ -44,7 +50,7 @@ const keyOf = (path: string, data: Record<string, unknown> | null) => path + '?'
 
 /** Starts a GET without mask or sign-in check, to be taken later by `takeEarly`; the reply settles undefined on failure. */
 export function requestEarly<T = unknown>(path: string, data: Record<string, unknown> | null = null): Promise<ApiResponse<T> | undefined> {
-  const entry: Early<T> = { promise: pageAsked<T>(path, data) ?? request<T>(path, data, 'GET', false, false) }
+  const entry: Early<T> = { promise: pageAsked<T>(path, data) ?? asked<T>(path, data) }
   early.set(keyOf(path, data), entry)
   return entry.promise.then(
     (reply) => (entry.reply = reply),
@@ -59,7 +65,7 @@ export function requestEarlyWithPicture<T>(
   pictureOf: (data: T | undefined) => unknown,
 ): void {
   void requestEarly<T>(path, data).then((reply) => {
-    const picture = reply?.status === 200 ? pictureOf(reply.data) : undefined
+    const picture = isSuccess(reply) ? pictureOf(reply?.data) : undefined
     if (typeof picture === 'string') preloadPicture(picture)
   })
 }

@@ -213,3 +213,285 @@ export interface ActivityRecord {
   money?: Numeric
   add_time?: string
 }
+
+/** A product as a card shows it (the rows of "products", "product/hot", "product/rec" …). */
+export interface ProductSummary {
+  id: Numeric
+  image: string
+  store_name: string
+  /** Sale price. */
+  vip_price: Numeric
+  /** List price. */
+  ot_price?: Numeric
+  sales?: Numeric
+  [key: string]: unknown
+}
+
+/** A picture link of the home's banner, menu and activity rows. */
+export interface LinkTile {
+  pic?: string
+  url?: string
+  name?: string
+  [key: string]: unknown
+}
+
+/** The home's sections ("index"). */
+export interface IndexData {
+  banner?: LinkTile[]
+  menus?: LinkTile[]
+  activity?: LinkTile[]
+  firstList?: ProductSummary[]
+  searchKeyword?: string[]
+}
+
+/** A banner of a top category. */
+export interface CategoryBanner {
+  pic: string
+  url: string
+  param: Numeric
+}
+
+/** A sub-category. */
+export interface CategoryChild {
+  id: Numeric
+  pic: string
+  cate_name: string
+}
+
+/** A top category with its banners and sub-categories ("category"). */
+export interface ProductCategory {
+  cate_name: string
+  banner?: CategoryBanner[]
+  children?: CategoryChild[]
+}
+
+/** A product review ("reply/list/…"). */
+export interface ProductReview {
+  avatar?: string
+  nickname?: string
+  add_time?: string
+  comment?: string
+  pics?: string[]
+  suk?: string
+  [field: string]: unknown
+}
+
+/** A coupon as the coupon centre, the product screen and my coupons show it. */
+export interface CouponCard {
+  id?: Numeric
+  coupon_price?: Numeric
+  use_min_price?: Numeric
+  coupon_title?: string
+  add_time?: string
+  end_time?: string
+  /** Coupon centre: the signed-in user has claimed it. */
+  is_use?: boolean | number
+  /** My coupons: 0 not used, 1 used, 2 lapsed. */
+  status?: Numeric
+  is_fail?: boolean | Numeric
+  product_id?: Numeric
+  cate_id?: Numeric
+  [field: string]: unknown
+}
+
+/** The order confirmation ("order/confirm"). */
+export interface Confirmation {
+  cartInfo?: unknown
+  addressInfo?: unknown
+  priceGroup?: unknown
+  orderKey?: unknown
+  usableCoupon?: unknown
+}
+
+/** The reply of "order/create/…": a second status, "SUCCESS", and the new order's id. */
+export interface OrderCreated {
+  status?: unknown
+  result?: { orderId?: unknown }
+}
+
+/** One step of a parcel trace ("express_info"). */
+export interface TraceStep {
+  status?: string
+  time?: string
+}
+
+/** A parcel trace: its steps. */
+export interface Trace {
+  list?: unknown
+  [key: string]: unknown
+}
+
+/** A stored picture ("upload/image"). */
+export interface UploadData {
+  url: string
+  [key: string]: unknown
+}
+
+/** The red-packet wallet's totals ("commission"). */
+export interface Balance {
+  commissionCount?: unknown
+  lastDayCount?: unknown
+  extractCount?: unknown
+}
+
+/** The withdrawal's settings ("extract/bank"). */
+export interface BankSettings {
+  minPrice: unknown
+  commissionCount: unknown
+  extractBank: unknown
+}
+
+/** A referred partner ("spread/people"). */
+export interface Partner {
+  avatar?: unknown
+  nickname?: unknown
+  vip_icon?: unknown
+  vip_name?: unknown
+  numberCount?: unknown
+  orderCount?: unknown
+  phone?: unknown
+  time?: unknown
+}
+
+/** A page of referred partners with the count of all. */
+export interface PartnerPage {
+  rows: Partner[]
+  total: unknown
+}
+
+/** A message of the user's messages ("user/notice_list"). */
+export interface Notice {
+  title?: unknown
+  content?: unknown
+  add_time?: unknown
+}
+
+/** A line of the coin ledger ("integral/list"). */
+export interface CoinLedgerEntry {
+  mark?: string
+  pm?: Numeric
+  number?: Numeric
+  add_time?: string
+}
+
+/** A coin shop good ("product/coin"). */
+export interface CoinGoods {
+  id?: Numeric
+  image?: string
+  store_name?: string
+  coin_num?: Numeric
+  sales?: Numeric
+}
+
+/** A coin exchange order ("order/coin/lst"). */
+export interface CoinOrder {
+  id?: Numeric
+  order_id?: string
+  status?: Numeric
+  image?: string
+  product_name?: string
+  sku?: string
+  price?: Numeric
+  total_num?: Numeric
+  total_price?: Numeric
+  delivery_name?: string
+  delivery_id?: string
+}
+
+/** The daily sign-in's user panel ("sign/user"). */
+export interface SignInfo {
+  avatar: string
+  nickname: string
+  signature: string
+  integral: Numeric
+  sign_num: Numeric
+  sum_sgin_day: Numeric
+  is_day_sgin: boolean
+  is_YesterDay_sgin: boolean
+}
+
+/** A day of the sign-in calendar ("sign/config"). */
+export interface SignDay {
+  day?: string
+  sign_num?: Numeric
+}
+
+/** A comment of the topic talk. */
+export interface TopicComment {
+  id?: Numeric
+  avatar?: string
+  nickname?: string
+  add_time?: string
+  visit?: Numeric
+  cnt?: string
+}
+
+/** A topic of the topic talk ("topic/list", "topic/detial"). */
+export interface Topic extends TopicComment {
+  cmt?: Numeric
+  cmtList?: TopicComment[]
+}
+
+/** An article ("article/list/…" rows, "article/details/…"). */
+export interface ArticleInfo {
+  id?: Numeric
+  title: string
+  author: string
+  add_time: string
+  visit: Numeric
+  content: string
+  url: string
+  image_input?: string[]
+  [key: string]: unknown
+}
+
+/** A favourite or a browsing-history entry ("collect/user", "like/user"). */
+export interface EntryRow {
+  pid?: Numeric
+  category?: string
+  image?: string
+  store_name?: string
+  price?: Numeric
+  [key: string]: unknown
+}
+
+/** The web build's share card (`data` inside `data` of "share"). */
+export interface ShareCard {
+  synopsis?: unknown
+  title?: unknown
+  img?: unknown
+}
+
+/** What the sign-in screen asks before it shows ("login_show"). */
+export interface LoginShow {
+  [key: string]: unknown
+}
+
+/** The reply of the WeChat web sign-in ("wechat/auth") and of "wechat/login". */
+export interface WebLoginResult {
+  token?: string
+  expires_time?: Numeric
+  toBind?: Numeric
+  wechatInfo?: Record<string, unknown>
+  [key: string]: unknown
+}
+
+/** The WeChat JS-SDK's signature ("wechat/config"). */
+export interface WechatConfig {
+  appId?: string
+  timestamp?: Numeric
+  nonceStr?: string
+  signature?: string
+  jsApiList?: string[]
+  [key: string]: unknown
+}
+
+/** The daily lottery's prizes and balances ("dayaward/index"). */
+export interface DayAward {
+  [key: string]: unknown
+}
+
+/** The draw of the daily lottery ("dayaward/lottery"). */
+export interface DayAwardDraw {
+  [key: string]: unknown
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 
 const toast = vi.fn()
-vi.mock('./request', () => ({ toast: (t: string) => toast(t) }))
+vi.mock('./request', async (original) => ({ ...(await original<typeof import('./request')>()), toast: (t: string) => toast(t) }))
 
 import { listData, objectData, okList, okObject, replyOk, textOf } from './reply'
 

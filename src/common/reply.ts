@@ -1,7 +1,7 @@
-// The rule every screen applies to a reply: status 200 is success, anything else is told to the
-// user with the reply's own message; data is read only when it has the shape the screen expects.
+// Reading a reply body of `request` by the edge's rule (`isSuccess`): for the screens that still
+// call `request`; the edge (`common/api`) reads its replies itself. `textOf` serves both.
 import type { ApiResponse } from './request'
-import { toast } from './request'
+import { isSuccess, toast } from './request'
 
 /** A text or a number from a reply as a string to show; anything else (objects, null …) is `fallback`. */
 export function textOf(value: unknown, fallback = ''): string {
@@ -12,7 +12,7 @@ export function textOf(value: unknown, fallback = ''): string {
 
 /** Whether the reply succeeded; a failed one toasts its `msg`, or `fallback` when it has none. */
 export function replyOk(reply: ApiResponse | null | undefined, fallback = '操作失败，请稍后再试'): boolean {
-  if (reply?.status === 200) return true
+  if (isSuccess(reply)) return true
   toast(textOf(reply?.msg) || fallback)
   return false
 }
@@ -31,10 +31,10 @@ export function listData<T = unknown>(reply: ApiResponse | null | undefined): T[
 
 /** `objectData` of a successful reply; a failed one gives undefined whatever it carries. */
 export function okObject<T extends object = Record<string, unknown>>(reply: ApiResponse | null | undefined): T | undefined {
-  return reply?.status === 200 ? objectData<T>(reply) : undefined
+  return isSuccess(reply) ? objectData<T>(reply) : undefined
 }
 
 /** `listData` of a successful reply; a failed one gives undefined whatever it carries. */
 export function okList<T = unknown>(reply: ApiResponse | null | undefined): T[] | undefined {
-  return reply?.status === 200 ? listData<T>(reply) : undefined
+  return isSuccess(reply) ? listData<T>(reply) : undefined
 }

@@ -1,9 +1,11 @@
-// The one way to the mall server's JSON API, and its endpoint table.
+// The transport under the mall server's edge (`common/api`), and the endpoint table. Screens call
+// `api`; `request`, the reply-body form of the same transport, stays for the screens not yet moved.
 import { httpRequest, showToast, holdLoading } from '@/host'
 import { config } from '@/config'
 import { toLogin } from '@/state/loginRedirect'
 import { storedToken } from '@/state/token'
 
+/** A reply body as it came: the form `request` still hands its callers. */
 export interface ApiResponse<T = any> {
   status: number
   msg?: string
@@ -12,6 +14,9 @@ export interface ApiResponse<T = any> {
 }
 
 export const loginRequiredCodes = [410000, 410001, 410002]
+
+/** The status rule: a reply succeeded when its status is the number 200. */
+export const isSuccess = (body: { status?: unknown } | null | undefined): boolean => body?.status === 200
 export const networkFailureText = '网络不给力，请稍后再试~'
 
 export function interfaceUrl(): string {
@@ -33,6 +38,56 @@ export function withId(path: string, id: string | number | null | undefined): st
   return path + encodeURIComponent(String(id ?? ''))
 }
 
+export interface SendOptions {
+  method?: string
+  mask?: boolean
+  form?: boolean
+  headers?: Record<string, string>
+}
+
+/**
+ * Sends one request and settles with the reply body (an empty object when it is none), whatever
+ * its HTTP status; rejects on a transport failure. Shows the mask while out; tests nothing.
+ */
+export function send(path: string, data: unknown, options: SendOptions = {}): Promise<Record<string, unknown>> {
+  const release = options.mask ? holdLoading({ title: '请稍候...', mask: true }) : null
+  return httpRequest({
+    url: interfaceUrl() + path,
+    method: options.method ?? 'GET',
+    data: data ?? {},
+    header: {
+      'content-type': options.form ? 'application/x-www-form-urlencoded' : 'application/json',
+      authorization: storedToken(),
+      ...options.headers,
+    },
+  }).then(
+    (res) => {
+      release?.()
+      return (res.data && typeof res.data === 'object' ? res.data : {}) as Record<string, unknown>
+    },
+    (err) => {
+      release?.()
+      throw err
+    },
+  )
+}
+
+/** GET or POST, whichever way the caller wrote it; a missing method is GET. */
+export function verbOf(method?: string): 'GET' | 'POST' {
+  return (method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
+}
+
+/** With the sign-in check on, a reply saying the sign-in is gone opens sign-in and settles nothing. */
+export function signInLost(body: { status?: unknown }, checkAuth: boolean | undefined): boolean {
+  if (!checkAuth || !loginRequiredCodes.includes(body.status as number)) return false
+  toLogin()
+  return true
+}
+
+/** A promise that never settles: the caller's continuation never runs. */
+export const never = <T>() => new Promise<T>(() => {})
+
+/** The reply-body form: resolves with any reply, the caller tests `status`. New code calls `api`. */
 export function request<T = any>(
   path: string,
   data?: Record<string, unknown> | null,
@@ -41,36 +96,13 @@ export function request<T = any>(
   showMask?: boolean,
   formEncoded?: boolean,
 ): Promise<ApiResponse<T>> {
-  const release = showMask ? holdLoading({ title: '请稍候...', mask: true }) : null
-  const body = data ?? {}
-  const token = storedToken()
-  const verb = (method || 'GET').toUpperCase() === 'POST' ? 'POST' : 'GET'
-  return new Promise((resolve, reject) => {
-    httpRequest({
-      url: interfaceUrl() + path,
-      method: verb,
-      data: body,
-      header: {
-        'content-type': formEncoded ? 'application/x-www-form-urlencoded' : 'application/json',
-        authorization: token,
-      },
-    }).then(
-      (res) => {
-        release?.()
-        const reply = (res.data && typeof res.data === 'object' ? res.data : {}) as ApiResponse<T>
-        if (checkAuth && loginRequiredCodes.includes(reply.status)) {
-          toLogin()
-          return // left unsettled: the caller's continuation never runs
-        }
-        resolve(reply)
-      },
-      (err) => {
-        release?.()
-        transportFailed(path, err)
-        reject(err)
-      },
-    )
-  })
+  return send(path, data, { method: verbOf(method), mask: showMask, form: formEncoded }).then(
+    (body) => (signInLost(body, checkAuth) ? never<ApiResponse<T>>() : (body as ApiResponse<T>)),
+    (err) => {
+      transportFailed(path, err)
+      throw err
+    },
+  )
 }
 
 export const index = {

@@ -1,0 +1,77 @@
+// The account: sign-in and its codes, the user record, favourites and history, messages, feedback,
+// the web build's share card, the picture upload and the WeChat functions.
+import { collect, index, like, user, wechat } from '../request'
+import type {
+  EntryRow,
+  LoginResult,
+  LoginShow,
+  Notice,
+  PartnerPage,
+  ShareCard,
+  UploadData,
+  User,
+  WebLoginResult,
+  WechatConfig,
+  WechatInfo,
+  Partner,
+} from '../records'
+import { anything, BAD, get, listOrEmpty, maybeRecord, post, record, upload, type CallOptions, type Params, type Shape } from './edge'
+import type { Page } from './catalogue'
+
+/** Favourites ("collect") and browsing history ("like") are the same list of products. */
+export type EntryKind = 'favourites' | 'history'
+const entryPaths = { favourites: collect, history: like }
+
+/** "spread/people" counts all partners beside the page, in the body. */
+const partnerPage: Shape<PartnerPage> = (data, body) => (Array.isArray(data) ? { rows: data as Partner[], total: body.total } : BAD)
+
+/** "share" nests its card one level deeper, in `data` inside `data`. */
+const shareCard: Shape<ShareCard> = (data) => {
+  const inner = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined
+  return inner && typeof inner === 'object' && !Array.isArray(inner) ? (inner as ShareCard) : {}
+}
+
+export interface EntryId {
+  id: string | number | undefined
+  category: string
+}
+
+export const account = {
+  /* sign-in */
+  loginShow: (version: string, o?: CallOptions) => get(index.login_show, { version }, maybeRecord<LoginShow>(), { toast: false, ...o }),
+  phoneLogin: (body: { phone: string; captcha: string; spread: string }, o?: CallOptions) =>
+    post(index.mobilelogin, body, maybeRecord<LoginResult>(), { mask: true, ...o }),
+  sendCode: (body: { phone: string; type: string; captcha: string }, o?: CallOptions) => post(index.verify, body, anything, { ...o }),
+  checkCode: (phone: string, captcha: string, o?: CallOptions) =>
+    post(index.verifyCode, { phone, captcha }, anything, { mask: true, ...o }),
+  captcha: (o?: CallOptions) => get(index.captcha, null, anything, { ...o }),
+  tokenCheck: (o?: CallOptions) => get(index.token_check, null, anything, { ...o }),
+
+  /* the user */
+  user: (o?: CallOptions) => get(user.user, {}, record<User>(), { ...o }),
+  edit: (fields: Params, o?: CallOptions) => post(user.edit, fields, anything, { auth: true, mask: true, ...o }),
+  logout: (o?: CallOptions) => get(user.logout, {}, anything, { mask: true, ...o }),
+  partners: (p: Page & { grade: string }, o?: CallOptions) => post(user.people, p, partnerPage, { auth: true, ...o }),
+  feedback: (body: { desc: string; imgs: string }, o?: CallOptions) => post(user.faceback, body, anything, { mask: true, ...o }),
+  notices: (p: Page, o?: CallOptions) => get(user.notice_list, p, listOrEmpty<Notice>(), { auth: true, ...o }),
+  readNotice: (id: string | number, o?: CallOptions) => post(user.notice_read, { id }, anything, { ...o }),
+
+  /* favourites and browsing history */
+  entries: (kind: EntryKind, p: Page, o?: CallOptions) => get(entryPaths[kind].list, p, listOrEmpty<EntryRow>(), { auth: true, ...o }),
+  addEntry: (kind: EntryKind, entry: EntryId, o?: CallOptions) =>
+    post(entryPaths[kind].add, entry, anything, { auth: true, mask: true, ...o }),
+  removeEntry: (kind: EntryKind, entry: EntryId, o?: CallOptions) =>
+    post(entryPaths[kind].del, entry, anything, { auth: true, mask: true, ...o }),
+
+  /* the web build and uploads */
+  share: (o?: CallOptions) => get(index.share, {}, shareCard, { toast: false, ...o }),
+  /** Stores a chosen picture; its reply's `data` carries the picture's `url`. */
+  upload: (filePath: string, o?: CallOptions) => upload(index.upload, filePath, record<UploadData>(), { toast: '上传失败', ...o }),
+
+  /* WeChat */
+  wechatConfig: (url: string, o?: CallOptions) => get(wechat.config, { url }, record<WechatConfig>(), { toast: false, ...o }),
+  wechatAuth: (params: Params, o?: CallOptions) => get(wechat.auth, params, maybeRecord<WebLoginResult>(), { toast: false, ...o }),
+  wechatLogin: (info: WechatInfo, o?: CallOptions) => post(wechat.login, { ...info }, maybeRecord<WebLoginResult>(), { ...o }),
+  wechatBind: (body: Params, o?: CallOptions) => post(wechat.bind, body, maybeRecord<LoginResult>(), { ...o }),
+  mpBind: (body: Params, o?: CallOptions) => post(wechat.mp_bind, body, anything, { ...o }),
+}

@@ -1,0 +1,15 @@
+// The red-packet wallet: its totals, its ledger and the withdrawal.
+import { user } from '../request'
+import type { Balance, BankSettings } from '../records'
+import { anything, get, list, post, record, type CallOptions, type Params } from './edge'
+import type { Page } from './catalogue'
+
+export const wallet = {
+  /** The red packets' ledger (the only kind the wallet shows: "0"). */
+  ledger: (p: Page, o?: CallOptions) => get(user.commission + '0', p, list<Record<string, unknown>>(), { auth: true, ...o }),
+  totals: (o?: CallOptions) => get(user.comm, null, record<Balance>(), { auth: true, mask: true, ...o }),
+  bank: (o?: CallOptions) => get(user.bank, null, record<BankSettings>(), { auth: true, mask: true, ...o }),
+  withdraw: (body: Params, o?: CallOptions) => post(user.cash, body, anything, { auth: true, mask: true, ...o }),
+  balance: (o?: CallOptions) => get(user.balance, null, anything, { ...o }),
+  spreadBanner: (o?: CallOptions) => get(user.banner, null, anything, { ...o }),
+}
