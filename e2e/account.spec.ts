@@ -382,24 +382,40 @@ test.describe('feedback', () => {
 })
 
 test.describe('favourites, history, notices and partners', () => {
-  test('deleting a favourite reloads from page 1, so the entry moved up from page 2 shows', async ({ page, mall }) => {
+  test('deleting a favourite keeps the rows shown and the scroll, and the next page skips no entry', async ({ page, mall }) => {
     await mall.signIn(page)
     const ids: number[] = []
-    for (let id = 1; ids.length < 21 && id < 200; id++)
+    for (let id = 1; ids.length < 50 && id < 200; id++)
       if ((await mall.call('collect/add', { id, category: 'product' })).status === 200) ids.push(id)
-    expect(ids).toHaveLength(21)
+    expect(ids).toHaveLength(50)
     const list = recordRequests(page, 'collect/user')
     const del = recordRequests(page, 'collect/del')
     await page.goto('/#/pages/mall/collect/collect')
     const rows = topScreen(page).getByTestId('entry')
     await expect(rows).toHaveCount(20)
-    const first = await rows.first().locator('.name').textContent()
-    await rows.first().getByTestId('entry-del').click()
-    await expect(rows).toHaveCount(20)
-    await expect(rows.first().locator('.name')).not.toHaveText(first!)
+    await toBottom(page)
+    await expect(rows).toHaveCount(40)
+    const scroller = topScreen(page).locator('.host-scroller')
+    const names = () => rows.locator('.name').allTextContents()
+    const before = await names()
+    await rows.nth(25).scrollIntoViewIfNeeded()
+    const top = await scroller.evaluate((el) => el.scrollTop)
+    expect(top).toBeGreaterThan(1000)
+    await rows.nth(25).getByTestId('entry-del').click()
+    await expect(rows).toHaveCount(39)
+    expect(await names()).toEqual(before.filter((_, i) => i !== 25))
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top)
     await onScreen(page, 'pages/mall/collect/collect')
-    expect(del.map((r) => r.body)).toEqual([{ id: ids[20], category: 'product' }])
-    expect(list.map((r) => r.query.page)).toEqual(['1', '1'])
+    // Newest first: the 26th row is the 25th id from the end.
+    expect(del.map((r) => r.body)).toEqual([{ id: ids[24], category: 'product' }])
+    expect(list.map((r) => r.query.page)).toEqual(['1', '2'])
+
+    await toBottom(page)
+    await expect(rows).toHaveCount(49)
+    const server: string[] = []
+    for (const p of [1, 2, 3])
+      server.push(...(await mall.call('collect/user', { page: p, limit: 20 }, { method: 'GET' })).data.map((r: any) => r.store_name))
+    expect(await names()).toEqual(server)
 
     // A tap elsewhere on a row opens the product.
     await rows.first().locator('.name').click()

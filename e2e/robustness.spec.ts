@@ -119,6 +119,31 @@ test.describe('a list that fails to load', () => {
     })
   }
 
+  for (const [name, route, path, kind, row] of [
+    ['the product list', 'pages/mall/productList/productList', 'products', 'http500', 'product-card'],
+    ['the recommended tab', 'pages/mall/hot/hotList', 'product/hot', 'badjson', 'product-card'],
+    ['favourites', 'pages/mall/collect/collect', 'collect/user', 'network', 'entry'],
+  ]) {
+    test(`${name} whose first page failed says so in the list, and a tap asks again`, async ({ page, mall }) => {
+      if (path === 'collect/user') {
+        await mall.signIn(page)
+        await mall.call('collect/add', { id: 1, category: 'product' })
+      }
+      await mall.fault(kind, { path })
+      const asked = recordRequests(page, path)
+      await page.goto('/#/' + route)
+      const failed = topScreen(page).getByTestId('list-failed')
+      await expect(failed).toHaveText('加载失败，点击重试')
+      await expect(topScreen(page).getByTestId(row)).toHaveCount(0)
+      await expect(topScreen(page).locator('.vtq-nomore')).toHaveCount(0)
+      await page.screenshot({ path: `test-results/robustness-first-page-failed-${path.replace('/', '-')}.png` })
+      await failed.click()
+      await expect(topScreen(page).getByTestId(row).first()).toBeVisible()
+      await expect(failed).toHaveCount(0)
+      expect(asked.map((r) => r.query.page)).toEqual(['1', '1'])
+    })
+  }
+
   test('the address book keeps its rows when its reload fails', async ({ page, mall }) => {
     await shopper(page, mall, '13800138212', 0)
     await page.goto('/#/pages/mall/address/address')

@@ -255,7 +255,11 @@ describe('paged list deletions', () => {
   function serverList(n: number) {
     const data = rows(1, n)
     const load = vi.fn(async (page: number, limit: number) => ok(data.slice((page - 1) * limit, page * limit)))
-    const del = (id: number) => data.splice(data.findIndex((r) => r.id === id), 1)
+    const del = (id: number) =>
+      data.splice(
+        data.findIndex((r) => r.id === id),
+        1,
+      )
     return { data, load, del }
   }
 
@@ -275,6 +279,22 @@ describe('paged list deletions', () => {
     expect(list.rows.value.map((r) => r.id)).toEqual(s.data.slice(0, 40 - ids.length).map((r) => r.id))
     while (!list.noMore.value) await list.next()
     expect(list.rows.value.map((r) => r.id)).toEqual(s.data.map((r) => r.id))
+  })
+
+  it('brings a whole page of new rows at the next bottom after a deletion', async () => {
+    const s = serverList(70)
+    const list = usePagedList<{ id: number }>({ load: s.load })
+    await list.next()
+    await list.next()
+    s.del(7)
+    list.remove(list.rows.value[6])
+    await list.next()
+    expect(s.load.mock.calls.slice(2)).toEqual([
+      [2, 20],
+      [3, 20],
+    ])
+    expect(list.rows.value.map((r) => r.id)).toEqual(s.data.slice(0, 60).map((r) => r.id))
+    expect(list.noMore.value).toBe(false)
   })
 
   it('counts a row deleted while a page was out as still on that page', async () => {

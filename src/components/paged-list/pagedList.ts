@@ -134,6 +134,8 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     dropped -= droppedAtAsk
     loading.value = false
     if (endOn === 'short' ? got.length < limit : got.length !== limit) noMore.value = true
+    // A page read again for its last rows brought only those: the page after it follows at once.
+    else if (skip > 0) return next()
   }
 
   function restart(clear: boolean): Promise<void> {
