@@ -109,6 +109,40 @@ test('back to top: shows over 100 px, a tap takes the page to the top and the bu
   await expect(button).toBeHidden()
 })
 
+test('back to top: the page scrolls up over the 120 ms it is given, neither at once nor later', async ({ page }) => {
+  const screen = await open(page, 'goTop')
+  await scrollTo(page, 600)
+  const button = screen.getByRole('button', { name: '回到顶部' })
+  await expect(button).toBeVisible()
+  // Each frame notes its time and the offset the frames before it left; the tap's time is noted too.
+  await screen.locator('.host-scroller').evaluate((el) => {
+    const w = window as unknown as { __frames: [number, number][]; __tap: number }
+    w.__frames = []
+    document.addEventListener('click', () => (w.__tap = performance.now()), { capture: true, once: true })
+    const note = (t: number) => {
+      w.__frames.push([t, el.scrollTop])
+      if (w.__frames.length < 120) requestAnimationFrame(note)
+    }
+    requestAnimationFrame(note)
+  })
+  await button.click()
+  await expect.poll(() => screen.locator('.host-scroller').evaluate((el) => el.scrollTop)).toBe(0)
+  await page.waitForTimeout(300)
+  const { frames, tap } = await page.evaluate(() => {
+    const w = window as unknown as { __frames: [number, number][]; __tap: number }
+    return { frames: w.__frames, tap: w.__tap }
+  })
+  const after = frames.filter(([t]) => t > tap)
+  // Up to half the time the page is still on its way; a frame after the full time (a frame of
+  // slack) finds it at the top, however far apart a loaded machine draws its frames.
+  for (const [t, y] of after) if (t < tap + 60) expect(y, `at ${Math.round(t - tap)} ms`).toBeGreaterThan(0)
+  after.forEach(([, y], i) => {
+    const previous = after[i - 1]
+    if (previous && previous[0] >= tap + 120 + 20) expect(y, `after ${Math.round(previous[0] - tap)} ms`).toBe(0)
+  })
+  expect(after.some(([t]) => t >= tap + 160)).toBe(true)
+})
+
 test('clipboard: the button puts the group number alone on the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const screen = await open(page, 'clipboard')

@@ -2,6 +2,7 @@
 import { nextTick, onBeforeMount, onBeforeUnmount, onMounted, onUnmounted } from 'vue'
 import { usePage, type PageEvent, type PageInstance } from './page'
 import { currentPage } from './router'
+import { scrollOver } from './pageScroll'
 
 function bind(event: PageEvent, fn: (arg?: any) => any): PageInstance | undefined {
   const page = usePage()
@@ -99,8 +100,8 @@ export function setTitleButtonText(index: number, text: string): void {
   if (b) b.text = text
 }
 
+/** Scrolls the top screen to `scrollTop` in an animation of `duration` ms (0 or none: at once). */
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): Promise<void> {
   const el = currentPage()?.scroller
-  if (el) el.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
-  return Promise.resolve()
+  return el ? scrollOver(el, opts.scrollTop, Number(opts.duration) || 0) : Promise.resolve()
 }
