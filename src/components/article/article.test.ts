@@ -3,12 +3,15 @@ import { flushPromises } from '@vue/test-utils'
 import { setActivePinia, createPinia } from 'pinia'
 import { createPage } from '@/host/page'
 import { windowStyle } from '@/host/registry'
-import ComPdetial from '@/pages/mall/set/comPdetial.vue'
-import Hottalkdetial from '@/pages/mall/activity/hottalkdetial.vue'
 
 vi.mock('@/utils/clipboardHelper', () => ({ getClipboardData: vi.fn() }))
 import { getClipboardData } from '@/utils/clipboardHelper'
 import { mountOnPage } from '@/test-screen'
+import { screenOf } from '@/test-route'
+import type { Component } from 'vue'
+
+const ComPdetial = await screenOf('pages/mall/set/comPdetial')
+const Hottalkdetial = await screenOf('pages/mall/activity/hottalkdetial')
 
 let urls: string[]
 let reply: unknown
@@ -33,7 +36,7 @@ const ARTICLE = {
   content: '<p>第一条</p><img src="x.png" onerror="window.__pwned=1"><a href="javascript:alert(1)">x</a><script>window.__pwned=2</script>',
 }
 
-function open(screen: typeof ComPdetial, route: string, id: string) {
+function open(screen: Component, route: string, id: string) {
   const page = createPage(route, { id }, `id=${id}`, windowStyle(route), false)
   page.state.active = true
   const w = mountOnPage(screen, page)

@@ -3,9 +3,11 @@ import { mount } from '@vue/test-utils'
 import { createPage } from '@/host/page'
 import NewsCell from './NewsCell.vue'
 import NewsTabs from './NewsTabs.vue'
-import Navbar from '@/pages/navbar-1/navbar-1.vue'
 import type { NewsEntity } from './newsCell'
 import { mountOnPage } from '@/test-screen'
+import { screenOf } from '@/test-route'
+
+const Navbar = await screenOf('pages/navbar-1/navbar-1')
 
 const entity = (over: Partial<NewsEntity>): NewsEntity => ({ title: '标题', badgeType: 0, badgeText: '热', subContent: '来源', ...over })
 

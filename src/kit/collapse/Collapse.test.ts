@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Collapse from './Collapse.vue'
-import CollapseDemo from '@/pages/extend-view/collapse/collapse.vue'
+import { screenOf } from '@/test-route'
+
+const CollapseDemo = await screenOf('pages/extend-view/collapse/collapse')
 
 const slots = { title: '标题', content: '内容' }
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Tabbar from './Tabbar.vue'
-import TabbarDemo from '@/pages/extend-view/tabbar/tabbar.vue'
 import { ui } from '@/host/ui'
+import { screenOf } from '@/test-route'
+
+const TabbarDemo = await screenOf('pages/extend-view/tabbar/tabbar')
 
 const items = [
   { text: 'a', pagePath: '/pages/a/a', iconPath: 'a.png', selectedIconPath: 'a-on.png', num: 1 },
