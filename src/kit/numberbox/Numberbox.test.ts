@@ -37,7 +37,7 @@ describe('Numberbox bounds', () => {
   })
 
   it('clamps a step that would pass the bound', async () => {
-    const { value, plus } = mountBound(95, { step: 10 })
+    const { value, plus } = mountBound(95, { step: 10, max: 99 })
     await plus.trigger('click')
     expect(value.value).toBe(99)
   })
@@ -58,6 +58,19 @@ describe('Numberbox bounds', () => {
     await entry.trigger('blur')
     expect(reported).toHaveLength(1)
     expect((entry.element as HTMLInputElement).value).toBe('10')
+  })
+})
+
+describe('Numberbox default bounds', () => {
+  it('goes back to 0 and stays on the grid of a step of 10, with no top', async () => {
+    const { reported, minus, plus } = mountBound(0, { step: 10 })
+    expect(minus.attributes('disabled')).toBeDefined()
+    for (const b of [plus, plus, minus, minus, minus]) await b.trigger('click')
+    expect(reported.map((r) => r.value)).toEqual([10, 20, 10, 0])
+    expect(minus.attributes('disabled')).toBeDefined()
+    for (let i = 0; i < 12; i++) await plus.trigger('click')
+    expect(reported[reported.length - 1].value).toBe(120)
+    expect(plus.attributes('disabled')).toBeUndefined()
   })
 })
 
@@ -92,15 +105,18 @@ describe('Numberbox steps', () => {
 
 describe('Numberbox typed values', () => {
   it.each([
-    { why: 'a half with a step of 1', from: 1, typed: '2.5', props: {}, reported: 3 },
-    { why: 'a fraction below the half with a step of 1', from: 1, typed: '4.4', props: {}, reported: 4 },
+    { why: 'a whole number with a step of 1', from: 1, typed: '4', props: {}, reported: 4 },
+    { why: 'blanks around the figures', from: 1, typed: ' 7 ', props: {}, reported: 7 },
     { why: 'two decimals with a step of 0.1', from: 1, typed: '1.26', props: { step: 0.1 }, reported: 1.3 },
     { why: 'float noise with a step of 0.01', from: 1, typed: '1.005', props: { step: 0.01 }, reported: 1.01 },
     { why: 'a step of 10', from: 0, typed: '24', props: { step: 10, min: 0 }, reported: 20 },
-    { why: 'a step arriving as text', from: 1, typed: '3.7', props: { step: '1' }, reported: 4 },
-    { why: 'a rounded value above max', from: 1, typed: '10.6', props: { max: 10 }, reported: 10 },
-    { why: 'a rounded value below min', from: 5, typed: '0.2', props: { min: 1 }, reported: 1 },
-    { why: 'a max off the step grid', from: 0, typed: '97', props: { step: 10, min: 0 }, reported: 99 },
+    { why: 'a step arriving as text', from: 1, typed: '3.7', props: { step: '0.5' }, reported: 3.5 },
+    { why: 'a point before the figures with a step of 0.1', from: 1, typed: '.5', props: { step: 0.1 }, reported: 0.5 },
+    { why: 'a value above max', from: 1, typed: '12', props: { max: 10 }, reported: 10 },
+    { why: 'a value below min', from: 5, typed: '0', props: { min: 1 }, reported: 1 },
+    { why: 'a max off the step grid that the box is given', from: 0, typed: '97', props: { step: 10, max: 99 }, reported: 99 },
+    { why: 'a minus sign where the box goes below 0', from: 0, typed: '-3', props: { min: -10 }, reported: -3 },
+    { why: 'a negative fraction', from: 0, typed: '-1.5', props: { min: -5, step: 0.5 }, reported: -1.5 },
   ])('reports $reported for $why', async ({ from, typed, props, reported }) => {
     const { value, entry } = mountBound(from, props)
     await entry.setValue(typed)
@@ -111,8 +127,26 @@ describe('Numberbox typed values', () => {
     expect(entry.attributes('role')).toBe('spinbutton')
   })
 
+  it.each([
+    { typed: '0x1F', props: {} },
+    { typed: '1e3', props: {} },
+    { typed: 'Infinity', props: {} },
+    { typed: '1,000', props: {} },
+    { typed: '+5', props: {} },
+    { typed: '2.5', props: {} },
+    { typed: '-3', props: {} },
+    { typed: '1.2.3', props: { step: 0.1 } },
+    { typed: '-', props: { min: -10 } },
+  ])('takes "$typed" for no number and keeps its value', async ({ typed, props }) => {
+    const { entry, reported } = mountBound(6, props)
+    await entry.setValue(typed)
+    await entry.trigger('blur')
+    expect(reported).toEqual([])
+    expect((entry.element as HTMLInputElement).value).toBe('6')
+  })
+
   it('reports nothing when the typed value rounds to the one shown', async () => {
-    const { entry, reported } = mountBound(3)
+    const { entry, reported } = mountBound(3, { step: 0.5 })
     await entry.setValue('3.2')
     await entry.trigger('blur')
     expect(reported).toEqual([])

@@ -6,8 +6,9 @@ const numeric = [Number, String] as PropType<number | string>
 
 export const numberboxProps = {
   value: { type: numeric, default: 1 },
-  min: { type: numeric, default: 1 },
-  max: { type: numeric, default: 99 },
+  /** No upper bound unless one is given; a box starting at 0 can go back to 0. */
+  min: { type: numeric, default: 0 },
+  max: { type: numeric, default: Infinity },
   step: { type: numeric, default: 1 },
   disabled: { type: Boolean, default: false },
   /** Passed back in `change`, so one handler can serve a list of boxes. */
