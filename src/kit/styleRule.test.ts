@@ -3,8 +3,6 @@ import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { kitColors } from './colors'
 
-// Controls a teammate is still writing; they join the check when done.
-
 const KIT = 'src/kit'
 
 function vueFiles(dir: string): string[] {
