@@ -1,12 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { getCurrentPages, reLaunch } from '@/host'
-import { request } from '@/common/request'
 import ScrollView from '@/host/elements/ScrollView.vue'
 import Classify from './classify.vue'
-
-vi.mock('@/common/request', async (orig) => ({ ...(await orig<typeof import('@/common/request')>()), request: vi.fn() }))
 
 const categories = Array.from({ length: 10 }, (_, i) => ({
   cate_name: `类目${i}`,
@@ -24,7 +21,7 @@ const categories = Array.from({ length: 10 }, (_, i) => ({
 }))
 
 async function open(reply: unknown = { status: 200, msg: 'ok', data: categories }) {
-  vi.mocked(request).mockResolvedValue(reply as never)
+  vi.stubGlobal('fetch', async () => new Response(JSON.stringify(reply)))
   const w = mount(Classify)
   await flushPromises()
   return w
@@ -32,6 +29,8 @@ async function open(reply: unknown = { status: 200, msg: 'ok', data: categories 
 
 const top = () => getCurrentPages().at(-1)!
 const leftBar = (w: Awaited<ReturnType<typeof open>>) => w.findAllComponents(ScrollView)[0]
+
+afterEach(() => vi.unstubAllGlobals())
 
 beforeEach(async () => {
   setActivePinia(createPinia())
