@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createMallServer, TransportFault } from './handler.js'
+import { readdirSync, readFileSync } from 'node:fs'
+import { createMallServer, devTables, endpointTables, joinTables, TransportFault } from './handler.js'
 import { testMall } from './test-client.js'
 
 describe('envelope and routing', () => {
@@ -35,6 +36,34 @@ describe('envelope and routing', () => {
     expect((await mall.get('product/detail/15')).data.storeInfo.id).toBe(15)
     for (const id of ['15%2F..%2F1', '15%3Fx%3D1', '', 'abc', '%E0%A4%A']) {
       expect((await mall.get(`product/detail/${id}`)).status, id).toBe(400)
+    }
+  })
+})
+
+describe('route tables', () => {
+  it('defines every endpoint in one area only', () => {
+    for (const tables of [endpointTables, devTables]) {
+      const areas = new Map<string, string[]>()
+      for (const [area, table] of Object.entries(tables))
+        for (const path of Object.keys(table)) areas.set(path, [...(areas.get(path) ?? []), area])
+      expect([...areas].filter(([, by]) => by.length > 1)).toEqual([])
+    }
+  })
+
+  it('refuses to join two tables that define one endpoint', () => {
+    const detail = endpointTables.catalogue['product/detail/']
+    expect(() => joinTables({ catalogue: { 'product/detail/': detail }, wallet: { 'product/detail/': detail } })).toThrow(
+      '"product/detail/" is defined by both catalogue and wallet',
+    )
+    expect(() => joinTables({ orders: {} }, ['express_info'])).not.toThrow()
+    expect(() => joinTables({ orders: { express_info: detail } }, ['express_info'])).toThrow(/express_info/)
+  })
+
+  it('has route files that import no other route file', () => {
+    const dir = new URL('./routes/', import.meta.url)
+    for (const name of readdirSync(dir)) {
+      const source = readFileSync(new URL(name, dir), 'utf8')
+      expect(source, name).not.toMatch(/from '\.\/[^']*'/)
     }
   })
 })

@@ -15,15 +15,18 @@ import {
 import { servePicture, thumbWidth } from './images.js'
 import { pictureLabels } from './fixtures/catalogue.js'
 import { createState, type FaultKind, type MallState } from './state.js'
-import { accountDevRoutes, accountRoutes } from './routes/account.js'
+import { activityDevRoutes, activityRoutes } from './routes/activities.js'
+import { articleRoutes } from './routes/articles.js'
 import { catalogueRoutes } from './routes/catalogue.js'
 import { checkoutDevRoutes, checkoutRoutes } from './routes/checkout.js'
-import { orderDevRoutes, orderRoutes } from './routes/orders.js'
 import { demoRoutes } from './routes/demo.js'
-import { activityDevRoutes, activityRoutes } from './routes/activities.js'
-import { walletDevRoutes, walletRoutes } from './routes/wallet.js'
 import { mineDevRoutes, mineRoutes } from './routes/mine.js'
+import { orderDevRoutes, orderRoutes } from './routes/orders.js'
+import { signinDevRoutes, signinRoutes } from './routes/signin.js'
 import { serveTile } from './routes/tiles.js'
+import { uploadRoutes } from './routes/uploads.js'
+import { userDevRoutes, userRoutes } from './routes/user.js'
+import { walletDevRoutes, walletRoutes } from './routes/wallet.js'
 
 export interface MallServerOptions {
   /** Clock in ms; tests pass their own to move time. */
@@ -54,26 +57,49 @@ export const MAX_BODY = 10 * 1024 * 1024
 /** The refusal of a body over MAX_BODY. */
 export const TOO_LARGE: Reply = { status: 413, msg: '请求数据过大' }
 
-// Each area's route table; a new area adds its own line.
-const endpoints: RouteTable = {
-  ...accountRoutes,
-  ...catalogueRoutes,
-  ...checkoutRoutes,
-  ...orderRoutes,
-  ...demoRoutes,
-  ...activityRoutes,
-  ...mineRoutes,
-  // Last: it extends the catalogue's product detail and the parcel trace with coin goods and orders.
-  ...walletRoutes,
+// Each area's route tables, by area; a new area adds its own line.
+export const endpointTables: Record<string, RouteTable> = {
+  signin: signinRoutes,
+  user: userRoutes,
+  uploads: uploadRoutes,
+  articles: articleRoutes,
+  catalogue: catalogueRoutes,
+  checkout: checkoutRoutes,
+  orders: orderRoutes,
+  wallet: walletRoutes,
+  activities: activityRoutes,
+  mine: mineRoutes,
+  demo: demoRoutes,
 }
-const devEndpoints: RouteTable = {
-  ...accountDevRoutes,
-  ...checkoutDevRoutes,
-  ...orderDevRoutes,
-  ...activityDevRoutes,
-  ...mineDevRoutes,
-  ...walletDevRoutes,
+export const devTables: Record<string, RouteTable> = {
+  signin: signinDevRoutes,
+  user: userDevRoutes,
+  checkout: checkoutDevRoutes,
+  orders: orderDevRoutes,
+  wallet: walletDevRoutes,
+  activities: activityDevRoutes,
+  mine: mineDevRoutes,
 }
+
+/** The areas' tables as one; an endpoint that two areas define is an error, not a quiet override. */
+export function joinTables(tables: Record<string, RouteTable>, reserved: string[] = []): RouteTable {
+  const joined: RouteTable = {}
+  const owner = new Map<string, string>(reserved.map((path) => [path, 'the handler']))
+  for (const [area, table] of Object.entries(tables)) {
+    for (const [path, route] of Object.entries(table)) {
+      const other = owner.get(path)
+      if (other) throw new Error(`"${path}" is defined by both ${other} and ${area}`)
+      owner.set(path, area)
+      joined[path] = route
+    }
+  }
+  return joined
+}
+
+const endpoints = joinTables(endpointTables)
+// The handler answers these development routes itself.
+const BUILTIN_DEV = ['chat', 'reset', 'fault']
+const devEndpoints = joinTables(devTables, BUILTIN_DEV)
 
 function json(reply: unknown, status = 200, extra: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(reply), {

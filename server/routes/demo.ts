@@ -1,6 +1,6 @@
 // Endpoints of the control gallery: the request demo, and the upload demo's picture store.
-import { formatTime, ok, type RouteTable } from '../core.js'
-import { accountRoutes } from './account.js'
+import { fail, formatTime, ok, type RouteTable } from '../core.js'
+import { keepPicture } from '../domain/uploads.js'
 
 export const demoRoutes: RouteTable = {
   'demo/request': {
@@ -13,6 +13,9 @@ export const demoRoutes: RouteTable = {
   'demo/upload': {
     method: 'POST',
     auth: 'none',
-    run: (ctx) => accountRoutes['upload/image'].run(ctx),
+    run(ctx) {
+      const kept = keepPicture(ctx.files, ctx.parts)
+      return typeof kept === 'string' ? fail(kept) : ok(kept, '图片上传成功')
+    },
   },
 }
