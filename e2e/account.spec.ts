@@ -294,6 +294,32 @@ test.describe('personal information', () => {
     expect(edits.map((r) => r.body)).toEqual([{ nickname: '小满' }, { nickname: '这是一个很长' }])
   })
 
+  test('a refused nickname leaves the old one in the store and on the screens', async ({ page, mall }) => {
+    const other = await mall.dev('login', { phone: '13900139003' })
+    expect((await mall.call('user/edit', { nickname: '小满' }, { token: String(other.token) })).status).toBe(200)
+    await mall.signIn(page)
+    await page.goto('/#/' + MINE)
+    await topScreen(page).getByTestId('mine-edit').click()
+    await onScreen(page, 'pages/mall/userInfo/userInfo')
+    await topScreen(page).getByTestId('info-nickname').click()
+    await onScreen(page, 'pages/mall/userInfo/nick')
+    await topScreen(page).getByTestId('field-input').fill('小满')
+    await topScreen(page).getByTestId('field-save').click()
+    await expect(toast(page)).toHaveText('该昵称已被使用')
+    await page.goBack()
+    await onScreen(page, 'pages/mall/userInfo/userInfo')
+    await expect(topScreen(page).getByTestId('info-nickname')).toContainText('用户8000')
+    await expect(topScreen(page).getByTestId('info-nickname')).not.toContainText('小满')
+    // The editor and the settings screen read the nickname from the store.
+    await topScreen(page).getByTestId('info-nickname').click()
+    await expect(topScreen(page).getByTestId('field-input')).toHaveValue('用户8000')
+    await page.goBack()
+    await page.goBack()
+    await onScreen(page, MINE)
+    await topScreen(page).getByTestId('mine-setup').click()
+    await expect(topScreen(page).getByTestId('set-nickname')).toHaveText('用户8000')
+  })
+
   test('sex from the sheet and birthday from the picker are each saved alone, as a local day', async ({ page, mall }) => {
     await mall.signIn(page)
     await page.goto('/#/pages/mall/userInfo/userInfo')

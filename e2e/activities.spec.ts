@@ -26,6 +26,7 @@ test.describe('daily sign-in', () => {
     await mall.signIn(page)
     await mall.user({ integral: 100 })
     const signs = recordRequests(page, 'sign/integral')
+    const states = recordRequests(page, 'sign/user')
     await openScreen(page, 'pages/mall/my/my')
     await topScreen(page).getByText('免费领好礼').click()
     await onScreen(page, 'pages/mall/activity/daysign')
@@ -50,16 +51,41 @@ test.describe('daily sign-in', () => {
     await page.waitForTimeout(300)
     expect(signs).toHaveLength(1)
     await expect(toast(page)).toBeHidden()
+    // The day's state asks with sign "1", on opening and after the sign-in; the sign-in sends nothing.
+    expect(signs.map((r) => r.body)).toEqual([{}])
+    expect(states.map((r) => r.body)).toEqual([{ sign: '1' }, { sign: '1' }])
 
     // The store holds the new balance, not the reward: the coin screen shows it as the store holds it.
     await back(page)
     await onScreen(page, 'pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral').locator('.amount')).toHaveText('105')
     await topScreen(page).getByTestId('mine-integral').click()
     await onScreen(page, 'pages/mall/coin/coin')
     await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('105')
     // The server refuses a second sign-in the same day.
     const again = await mall.call('sign/integral')
     expect(again.status).not.toBe(200)
+  })
+
+  test('a sign-in whose reply carries no data shows the day’s reward, and the mine tab the new balance', async ({ page, mall }) => {
+    await mall.signIn(page)
+    await mall.user({ integral: 100 })
+    await openScreen(page, 'pages/mall/my/my')
+    await topScreen(page).getByText('免费领好礼').click()
+    await onScreen(page, 'pages/mall/activity/daysign')
+    const screen = topScreen(page)
+    await expect(screen.getByTestId('sign-day')).toHaveCount(7)
+    await expect(screen.getByTestId('sign-coins')).toHaveText('金币：100')
+    await mall.fault('nodata', { path: 'sign/integral' })
+    await screen.getByTestId('sign-btn').click()
+    const overlay = screen.getByTestId('sign-overlay')
+    await expect(overlay).toContainText('签到成功')
+    await expect(overlay.getByTestId('sign-reward')).toHaveText('+5')
+    await overlay.getByText('好的').click()
+    await expect(screen.getByTestId('sign-coins')).toHaveText('金币：105')
+    await back(page)
+    await onScreen(page, 'pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral').locator('.amount')).toHaveText('105')
   })
 
   test('a tap before the day’s state has arrived waits for it: no refusal for a user signed in already', async ({ page, mall }) => {
@@ -240,10 +266,42 @@ test.describe('topic bets', () => {
     await popup.getByTestId('stake-close').click()
     await back(page)
     await onScreen(page, 'pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral').locator('.amount')).toHaveText('70')
     await topScreen(page).getByTestId('mine-integral').click()
     await onScreen(page, 'pages/mall/coin/coin')
     await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('70')
   })
+
+  for (const [coins, taken] of [
+    [30, true],
+    [29, false],
+  ] as const) {
+    test(`three stakes at 10 coins with ${coins} coins held are ${taken ? 'taken' : 'refused before sending'}`, async ({ page, mall }) => {
+      await mall.signIn(page)
+      await mall.user({ integral: coins })
+      const stakes = recordRequests(page, 'bet/betAction')
+      await openScreen(page, 'pages/mall/activity/bettopic')
+      const screen = topScreen(page)
+      await expect(screen.getByTestId('bet-title')).toContainText('#')
+      await screen.getByTestId('bet-red').click()
+      const popup = screen.getByTestId('stake-popup')
+      await expect(popup.getByTestId('stake-balance')).toHaveText(String(coins))
+      const plus = popup.locator('.vtq-numberbox__btn').nth(1)
+      await plus.click()
+      await plus.click()
+      await expect(popup.getByTestId('stake-cost')).toHaveText('30')
+      await popup.getByText('果断押注').click()
+      if (taken) {
+        await expect(toast(page)).toContainText('押注成功')
+        expect(stakes.map((r) => r.body.total)).toEqual([30])
+        expect((await mall.call('user', {}, { method: 'GET' })).data.integral).toBe(0)
+      } else {
+        await expect(toast(page)).toHaveText('金币不足')
+        await expect(popup).toBeVisible()
+        expect(stakes).toEqual([])
+      }
+    })
+  }
 
   test('a stake the coins do not cover is refused by the server, and by the screen before sending', async ({ page, mall }) => {
     await mall.signIn(page)
@@ -328,7 +386,7 @@ test.describe('topic bets', () => {
     await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('90')
   })
 
-  test('a topic without a previous one still shows the own stakes, and a stake adds to them', async ({ page, mall }) => {
+  test('a topic without a previous one shows no own stakes, also after a stake', async ({ page, mall }) => {
     await mall.signIn(page)
     await mall.user({ integral: 100 })
     await page.route('**/api/bet/betInfo', async (route) => {
@@ -343,11 +401,12 @@ test.describe('topic bets', () => {
     const screen = topScreen(page)
     await expect(screen.getByTestId('bet-title')).toContainText('#')
     await expect(screen.getByText('上期话题', { exact: false })).toHaveCount(0)
-    await expect(screen.getByTestId('my-stakes')).toHaveText('红方0注, 蓝方0注')
+    await expect(screen.getByText('我的本期押注')).toHaveCount(0)
     await screen.getByTestId('bet-red').click()
     await screen.getByTestId('stake-popup').getByText('果断押注').click()
     await expect(toast(page)).toContainText('押注成功')
-    await expect(screen.getByTestId('my-stakes')).toHaveText('红方1注, 蓝方0注')
+    await expect(screen.getByTestId('stake-popup')).toBeHidden()
+    await expect(screen.getByText('我的本期押注')).toHaveCount(0)
   })
 
   test('the bet history pages by twenty; a drawn topic shows its result and no best winner', async ({ page, mall }) => {

@@ -198,6 +198,25 @@ test.describe('withdrawal', () => {
     await expect(toast(page)).toHaveText('提现金额不满足要求')
   })
 
+  test('a withdrawal the server refuses shows its message and keeps the form as typed', async ({ page, mall }) => {
+    const screen = await openForm(page, mall, '13900150014')
+    // Spent elsewhere since the form loaded: the server has less than the form says.
+    await mall.dev('wallet', { phone: '13900150014', brokerage: '5.00' })
+    await screen.getByTestId('withdraw-money').fill('20')
+    await screen.getByTestId('withdraw-name').fill('林小满')
+    await pickBank(page, '中国银行')
+    await screen.getByTestId('withdraw-card').fill('6222020200112233')
+    await screen.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page)).toHaveText('可提现金额不足')
+    // A success would have gone back once its toast had shown.
+    await page.waitForTimeout(2300)
+    await onScreen(page, 'pages/mall/wallet/withdraw')
+    await expect(screen.getByTestId('withdraw-money')).toHaveValue('20')
+    await expect(screen.getByTestId('withdraw-name')).toHaveValue('林小满')
+    await expect(screen.getByTestId('withdraw-bank').locator('input')).toHaveValue('中国银行')
+    await expect(screen.getByTestId('withdraw-card')).toHaveValue('6222020200112233')
+  })
+
   test('a successful withdrawal lands back on the mine tab with its toast, and the wallet shows the rest', async ({ page, mall }) => {
     await shopper(page, mall, '13900150013', {}, { brokerage: '100.00' })
     await page.goto('/#/pages/mall/my/my')
@@ -218,6 +237,8 @@ test.describe('withdrawal', () => {
     await onScreen(page, 'pages/mall/my/my')
     await expect(toast(page)).toHaveText('提现申请已提交')
     await expect(toast(page)).toHaveClass(/host-ui-toast--icon/)
+    // The mine tab shows what the server now holds, not the 100 of before.
+    await expect(topScreen(page).getByTestId('mine-brokerage').locator('.amount')).toHaveText('80')
     expect(cash.map((c) => c.body)).toEqual([
       { extract_type: 'bank', money: '20', name: '林小满', bankname: '中国工商银行', cardnum: '6222020200112233' },
     ])
@@ -310,7 +331,7 @@ test.describe('coin exchange', () => {
     await expect(modal(page)).toContainText('您将兑换Qelvia 真空保温杯, 数量: 2个, 发货到广东省深圳市南山区科技园南区8栋, 是否确认?')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('兑换成功')
-    await expect(toast(page)).toHaveClass(/host-ui-toast--icon/)
+    await expect(toast(page)).not.toHaveClass(/host-ui-toast--icon/)
     expect(adds.map((a) => a.body)).toEqual([
       {
         real_name: '林小满',
@@ -419,6 +440,100 @@ test.describe('exchange orders', () => {
     await expect(page).toHaveURL(
       new RegExp(`delivery_name=${encodeURIComponent('中通快递')}&delivery_id=ZT998877665544&order_id=${ship.order_id}$`),
     )
+  })
+})
+
+test.describe('figures after an action', () => {
+  test('after an exchange the coin screen and the mine tab show the coins the server holds', async ({ page, mall }) => {
+    await shopper(page, mall, '13900150060', { integral: 1000 })
+    await mall.call('address/edit', ADDRESS)
+    await page.goto('/#/pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral').locator('.amount')).toHaveText('1000')
+    await topScreen(page).getByTestId('mine-integral').click()
+    await onScreen(page, 'pages/mall/coin/coin')
+    await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('1000')
+    await topScreen(page).getByText('兑换宝贝').click()
+    await onScreen(page, 'pages/mall/coin/coinlist')
+    await topScreen(page).getByTestId('coin-goods').filter({ hasText: '帆布托特包' }).click()
+    await onScreen(page, 'pages/mall/coin/coinDetail')
+    await topScreen(page).getByTestId('coin-choice').click()
+    await topScreen(page).getByTestId('sku-confirm').click()
+    await onScreen(page, 'pages/mall/address/address')
+    await topScreen(page).getByTestId('address-row').first().click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('兑换成功')
+
+    await page.goBack()
+    await onScreen(page, 'pages/mall/coin/coinlist')
+    await page.goBack()
+    await onScreen(page, 'pages/mall/coin/coin')
+    await expect(topScreen(page).getByTestId('coin-balance')).toHaveText('700')
+    await page.goBack()
+    await onScreen(page, 'pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral').locator('.amount')).toHaveText('700')
+  })
+
+  test('after a coupon claim the mine tab counts the new coupon', async ({ page, mall }) => {
+    await shopper(page, mall, '13900150061', { coupons: [] })
+    await page.goto('/#/pages/mall/my/my')
+    const coupons = topScreen(page).getByTestId('mine-coupon')
+    await expect(coupons.locator('.amount')).toHaveText('0')
+    await topScreen(page).getByText('领券中心').click()
+    await onScreen(page, 'pages/mall/coupon/coupon')
+    await topScreen(page).getByTestId('coupon-card').first().getByRole('button', { name: '立即领取' }).click()
+    await expect(toast(page)).toHaveText('领取成功')
+    await page.goBack()
+    await onScreen(page, 'pages/mall/my/my')
+    await expect(coupons.locator('.amount')).toHaveText('1')
+    await expect(coupons.getByTestId('mine-coupon-dot')).toBeVisible()
+  })
+})
+
+test.describe('coin goods that did not load', () => {
+  for (const [kind, text] of [
+    ['http500', '服务器开小差了'],
+    ['nodata', '商品加载失败，请稍后再试'],
+  ]) {
+    test(`say so and offer no exchange (${kind})`, async ({ page, mall }) => {
+      await shopper(page, mall, '13900150033', { integral: 5000 })
+      const adds = recordRequests(page, 'order/coin/add')
+      await mall.fault(kind, { path: 'product/detail/' })
+      await page.goto('/#/pages/mall/coin/coinDetail?productId=802')
+      const screen = topScreen(page)
+      await expect(screen.getByTestId('coin-failed')).toHaveText(text)
+      await expect(screen.getByTestId('banner-count')).toHaveCount(0)
+      await expect(screen).not.toContainText('￥')
+      await expect(screen.getByTestId('coin-price')).toHaveCount(0)
+      await expect(screen.getByRole('button', { name: '立即兑换' })).toHaveCount(0)
+      await expect(screen.getByTestId('coin-choice')).toHaveCount(0)
+      await expect(screen.getByTestId('sku-popup')).toBeHidden()
+      expect(adds).toEqual([])
+    })
+  }
+})
+
+test.describe('exchange order receipt', () => {
+  test('a double tap on "确认收货" receives once and opens no parcel trace', async ({ page, mall }) => {
+    await shopper(page, mall, '13900150041', { integral: 5000 })
+    const base = { real_name: '林小满', user_phone: '13912345678', user_address: '广东省深圳市', total_num: 1 }
+    const id = (await mall.call('order/coin/add', { ...base, product_id: '805' })).data.id as number
+    await mall.dev('coin/ship', { id, delivery_name: '中通快递', delivery_id: 'ZT998877665544' })
+    const takes = recordRequests(page, 'order/coin/take_order')
+    await page.goto('/#/pages/mall/coin/coinrecord')
+    const card = topScreen(page).getByTestId('coin-order')
+    await expect(card.getByTestId('coin-order-state')).toHaveText('待收货')
+    // The reload lands between the two taps.
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/order/coin/lst'))
+    const box = (await card.getByRole('button', { name: '确认收货' }).boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await reloaded
+    await expect(card.getByTestId('coin-order-state')).toHaveText('已完成')
+    // The second half of the double tap, at the same place.
+    await page.mouse.down({ clickCount: 2 })
+    await page.mouse.up({ clickCount: 2 })
+    await page.waitForTimeout(300)
+    await onScreen(page, 'pages/mall/coin/coinrecord')
+    expect(takes).toHaveLength(1)
   })
 })
 

@@ -31,6 +31,21 @@ describe('store', () => {
     expect(s.userInfo).toEqual({ nickname: 'B', avatar: 'a.png', cart_count: 3, orderStatusNum: { refund_count: 1 } })
   })
 
+  it('takes the figures a move carried, and a fetched record only when no move overtook it', () => {
+    const s = useStore()
+    s.setUserInfo({ integral: 1000, couponCount: 1 })
+    const asked = s.figuresMoved
+    s.moved({ integral: 400 })
+    expect(s.userInfo).toEqual({ integral: 400, couponCount: 1 })
+    // Asked before the move: it may hold the 1000 of before.
+    expect(s.userFetched({ integral: 1000, couponCount: 1 }, asked)).toBe(false)
+    expect(s.userInfo.integral).toBe(400)
+    expect(s.figuresFetched).not.toBe(s.figuresMoved)
+    expect(s.userFetched({ integral: 400, couponCount: 2 }, s.figuresMoved)).toBe(true)
+    expect(s.userInfo).toEqual({ integral: 400, couponCount: 2 })
+    expect(s.figuresFetched).toBe(s.figuresMoved)
+  })
+
   it('forgets the credential and the old user on logout', () => {
     setStorageSync('token', 't')
     const s = useStore()

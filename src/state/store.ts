@@ -23,6 +23,11 @@ export const useStore = defineStore('mall', {
     protocolView: true,
     phone: '',
     mobile: '',
+    // Money, coins and coupons the server moved: each accepted move counts one, and `userInfo` is
+    // as fresh as the count it was last fetched whole at. Screens that show a figure fetch the
+    // user record again at their next show while the two differ.
+    figuresMoved: 0,
+    figuresFetched: 0,
   }),
   actions: {
     login(_token?: string) {
@@ -38,6 +43,21 @@ export const useStore = defineStore('mall', {
     },
     setUserInfo(fields: Partial<User>) {
       this.userInfo = { ...this.userInfo, ...(fields ?? {}) }
+    },
+    /** The server accepted an action that moved money, coins or coupons; `known` are the figures its reply gave. */
+    moved(known?: Partial<User>) {
+      if (known) this.setUserInfo(known)
+      this.figuresMoved++
+    },
+    /**
+     * The user record fetched whole, asked for when `figuresMoved` was `asked`. A record that a
+     * move has overtaken is not taken: it may show the figures from before it. Returns whether it was.
+     */
+    userFetched(record: Partial<User>, asked: number): boolean {
+      if (asked !== this.figuresMoved) return false
+      this.setUserInfo(record)
+      this.figuresFetched = asked
+      return true
     },
     setHotKeywords(words: string[]) {
       this.hotKeywords = Array.isArray(words) ? [...words] : []
@@ -58,6 +78,7 @@ export const useStore = defineStore('mall', {
   },
 })
 
-export type MutationName = 'login' | 'logout' | 'setUserInfo' | 'setHotKeywords' | 'setOrderAddress' | 'setWechatInfo' | 'setProtocol'
+export type MutationName =
+  'login' | 'logout' | 'setUserInfo' | 'moved' | 'setHotKeywords' | 'setOrderAddress' | 'setWechatInfo' | 'setProtocol'
 type Mutations = ReturnType<typeof useStore>
 export type MutationArg<N extends MutationName> = Parameters<Mutations[N]>[0]

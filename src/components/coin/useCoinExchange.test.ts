@@ -119,7 +119,7 @@ describe('the exchange request', () => {
       true,
       true,
     )
-    expect(host.showToast).toHaveBeenCalledWith({ title: '兑换成功', icon: 'success', duration: 2000 })
+    expect(host.showToast).toHaveBeenCalledWith({ title: '兑换成功', icon: 'none', duration: 2000 })
     expect(api.orderKey.value).toBe('')
   })
 

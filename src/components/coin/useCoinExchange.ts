@@ -79,11 +79,9 @@ export function useCoinExchange(productId: Ref<string>, goods: Ref<ExchangeGoods
       // Still waiting: the same pick is offered again at the next show.
       return
     }
-    void showToast({
-      title: textOf(res.msg) || (res.status === 200 ? '兑换成功' : '兑换失败，请稍后再试'),
-      icon: res.status === 200 ? 'success' : 'none',
-      duration: 2000,
-    })
+    // The reply carries no balance: the screens showing coins fetch it at their next show.
+    if (res.status === 200) store.moved()
+    void showToast({ title: textOf(res.msg) || (res.status === 200 ? '兑换成功' : '兑换失败，请稍后再试'), icon: 'none', duration: 2000 })
     end()
   }
 
