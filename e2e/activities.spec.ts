@@ -173,6 +173,9 @@ test.describe('daily prize grid', () => {
     await expect(screen.getByTestId('start')).not.toHaveClass(/start-off/)
     expect(draws).toHaveLength(1)
     expect((await mall.call('user', {}, { method: 'GET' })).data.integral).toBe(140)
+    await page.goBack()
+    await onScreen(page, 'pages/mall/my/my')
+    await expect(topScreen(page).getByTestId('mine-integral').locator('.amount')).toHaveText('140')
   })
 
   test('a draw the coins do not cover shows the server’s refusal and leaves the key working', async ({ page, mall }) => {

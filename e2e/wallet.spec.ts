@@ -489,6 +489,26 @@ test.describe('figures after an action', () => {
   })
 })
 
+test.describe('figures after a payment', () => {
+  test('the mine tab moves the order from unpaid to unshipped once it is paid', async ({ page, mall }) => {
+    await shopper(page, mall, '13900150062', { now_money: '500.00' })
+    const address = await mall.call('address/edit', ADDRESS)
+    const orderId = await placeOrder(mall, address.data.id, [{ productId: 3 }], { pay: false })
+    await page.goto('/#/pages/mall/my/my')
+    const unpaid = topScreen(page).getByTestId('mine-order-1')
+    await expect(unpaid.getByTestId('mine-order-badge')).toHaveText('1')
+    await page.evaluate((id) => (location.hash = '#/pages/mall/pay/pay?orderId=' + id + '&amount=1'), orderId)
+    await onScreen(page, 'pages/mall/pay/pay')
+    await topScreen(page).getByTestId('pay-yue').click()
+    await topScreen(page).getByRole('button', { name: '确定' }).click()
+    await onScreen(page, 'pages/mall/success/success')
+    await page.goBack()
+    await onScreen(page, 'pages/mall/my/my')
+    await expect(unpaid.getByTestId('mine-order-badge')).toHaveCount(0)
+    await expect(topScreen(page).getByTestId('mine-order-2').getByTestId('mine-order-badge')).toHaveText('1')
+  })
+})
+
 test.describe('coin goods that did not load', () => {
   for (const [kind, text] of [
     ['http500', '服务器开小差了'],
