@@ -139,6 +139,41 @@ test.describe('number box', () => {
     await echo.getByLabel('增加').click()
     await expect(echo).toContainText('获取输入的值：2')
   })
+
+  test('the boxes starting at 0 go back to 0, the step of 10 stays on its tens with no top at 99', async ({ page }) => {
+    const screen = await open(page, 'numberbox')
+    const row = (label: string) => screen.locator('.row', { hasText: label })
+    const basic = row('基本用法')
+    await basic.getByLabel('增加').click()
+    await basic.getByLabel('减少').click()
+    await expect(basic.getByRole('spinbutton')).toHaveValue('0')
+    await expect(basic.getByLabel('减少')).toBeDisabled()
+    const tens = row('设置步长 10')
+    const seen: string[] = []
+    for (const sign of ['增加', '增加', '减少', '减少']) {
+      await tens.getByLabel(sign).click()
+      seen.push(await tens.getByRole('spinbutton').inputValue())
+    }
+    expect(seen).toEqual(['10', '20', '10', '0'])
+    await expect(tens.getByLabel('减少')).toBeDisabled()
+    for (let i = 0; i < 11; i++) await tens.getByLabel('增加').click()
+    await expect(tens.getByRole('spinbutton')).toHaveValue('110')
+  })
+
+  test('typed text counts only as decimal figures', async ({ page }) => {
+    const screen = await open(page, 'numberbox')
+    const echo = screen.locator('.row', { hasText: '获取输入的值' })
+    const entry = echo.getByRole('spinbutton')
+    for (const typed of ['0x1F', '1e3']) {
+      await entry.fill(typed)
+      await entry.press('Enter')
+      await expect(entry).toHaveValue('1')
+      await expect(echo).toContainText('获取输入的值：1')
+    }
+    await entry.fill('31')
+    await entry.press('Enter')
+    await expect(echo).toContainText('获取输入的值：31')
+  })
 })
 
 test.describe('request demo', () => {
@@ -304,6 +339,13 @@ test.describe('upload', () => {
     await choose({ name: 'b.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
     await expect(items.nth(1)).toHaveAttribute('data-status', 'failed')
     await expect(items.nth(1)).toContainText('上传失败')
+    // Its file is no picture: the tile shows no broken-picture glyph.
+    const broken = (tile: typeof items) =>
+      tile
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((img) => img.checkVisibility() && !(img as HTMLImageElement).naturalWidth).length)
+    await expect.poll(() => broken(items.nth(1))).toBe(0)
+    expect(await broken(items.nth(0))).toBe(0)
     await items.nth(0).getByRole('button', { name: '删除图片' }).click()
     await expect(items).toHaveCount(1)
     await expect(items.nth(0)).toHaveAttribute('data-status', 'failed')
