@@ -6,6 +6,7 @@ import { request, index, wechat } from '@/common/request'
 import { objectData, textOf } from '@/common/reply'
 import { useStore } from '@/state/store'
 import { TOKEN_KEY } from '@/state/storageKeys'
+import { usableToken } from '@/state/token'
 import { parseQuery } from '@/utils/util'
 import { WechatSdk, type WxApi, type WxConfigRecord } from '@/utils/wechat-sdk'
 
@@ -314,10 +315,11 @@ export async function auth(code: string, state: string): Promise<WebLoginResult>
   if (loginType !== undefined) params.loginType = loginType
   const res = await request<WebLoginResult>(wechat.auth, params, 'GET', false, false)
   const data = objectData<WebLoginResult>(res)
-  if (data && typeof data.token === 'string' && data.token !== '') {
+  const token = usableToken(data?.token)
+  if (data && token !== '') {
     // Every later request reads the token from storage.
-    setStorageSync(TOKEN_KEY, data.token)
-    useStore().login(data.token)
+    setStorageSync(TOKEN_KEY, token)
+    useStore().login(token)
     setSuccessInfo(code, data.expires_time)
     cookies.remove(STATE_COOKIE)
     if (loginType !== undefined) cookies.remove(TYPE_COOKIE)
