@@ -73,6 +73,35 @@ test.describe('a stored sign-in', () => {
     await expect(topScreen(page).getByTestId('cart-line')).toHaveCount(1)
   })
 
+  test('a stored token too long for a header counts as none: the shop works signed out', async ({ page, mall }) => {
+    await mall.signIn(page, '13800138223')
+    await page.addInitScript(() => localStorage.setItem('token', 'a'.repeat(16 * 1024)))
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r.headers()['authorization'] ?? '')
+    })
+    await page.goto('/')
+    await expect(cards(page)).toHaveCount(20)
+    await page.goto(detail(1))
+    await expect(topScreen(page).getByTestId('collect')).toBeVisible()
+    await page.goto('/#/pages/mall/shopcart/shopcart')
+    await expect(topScreen(page).getByTestId('cart-login')).toHaveText(/您还未登录，请先登录/)
+    expect(sent.filter((t) => t.length > 4096)).toEqual([])
+  })
+
+  test('a sign-in reply whose token is too long for a header is a failed sign-in', async ({ page, mall }) => {
+    await page.route('**/api/login/mobile', async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json()
+      await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, token: 'a'.repeat(16 * 1024) } } })
+    })
+    await page.goto('/#/pages/login/login')
+    await smsSignIn(page, mall, '13800138224')
+    await expect(toast(page)).toHaveText('登录失败，请稍后再试')
+    await onScreen(page, 'pages/login/login')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  })
+
   for (const kind of ['http500', 'badjson']) {
     test(`the launch keeps the sign-in when the user request meets ${kind}`, async ({ page, mall }) => {
       await shopper(page, mall, '13800138202', 1)
@@ -161,6 +190,41 @@ test.describe('a list that fails to load', () => {
     await mall.fault('badjson', { path: 'category' })
     await page.goto('/#/pages/mall/classify/classify')
     await expect(toast(page)).toHaveText('加载失败，请稍后再试')
+  })
+})
+
+test.describe('my coupons when a tab fails to load', () => {
+  for (const [kind, said] of [
+    ['http500', '服务器开小差了'],
+    ['badjson', '加载失败，请稍后再试'],
+    ['nodata', '加载失败，请稍后再试'],
+  ]) {
+    test(`a tab whose load meets ${kind} says so and keeps the coupons shown under their tab`, async ({ page, mall }) => {
+      await mall.signIn(page, '13800138221')
+      await mall.user({ coupons: [1, 2] })
+      await page.goto('/#/pages/mall/coupon/mycoupon')
+      const screen = topScreen(page)
+      await expect(screen.getByTestId('coupon-card')).toHaveCount(2)
+      await mall.fault(kind, { path: 'coupons/user/3' })
+      await screen.getByRole('tab', { name: '已失效' }).click()
+      await expect(toast(page)).toHaveText(said)
+      await expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+      await expect(screen.getByTestId('coupon-card')).toHaveCount(2)
+      await expect(screen.getByTestId('list-failed')).toHaveCount(0)
+    })
+  }
+
+  test('a first load that failed shows the failure line, whose tap loads the tab', async ({ page, mall }) => {
+    await mall.signIn(page, '13800138222')
+    await mall.user({ coupons: [1, 2] })
+    await mall.fault('http500', { path: 'coupons/user/0' })
+    await page.goto('/#/pages/mall/coupon/mycoupon')
+    const screen = topScreen(page)
+    await expect(toast(page)).toHaveText('服务器开小差了')
+    await expect(screen.getByTestId('list-failed')).toHaveText('加载失败，点击重试')
+    await screen.getByTestId('list-failed').click()
+    await expect(screen.getByTestId('coupon-card')).toHaveCount(2)
+    await expect(screen.getByTestId('list-failed')).toHaveCount(0)
   })
 })
 

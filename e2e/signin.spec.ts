@@ -184,6 +184,26 @@ test.describe('WeChat app sign-in', () => {
     })
   }
 
+  test('a reply that comes after the shopper went back leaves the screen below on top', async ({ page }) => {
+    await signInFromProduct(page)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    await page.route('**/api/wechat/login', async (route) => {
+      await gate
+      await route.continue()
+    })
+    const answered = page.waitForResponse('**/api/wechat/login')
+    await topScreen(page).getByText('微信登录').click()
+    await page.getByTestId('sim-success').click()
+    await page.goBack()
+    await onScreen(page, 'pages/mall/productDetail/productDetail')
+    release()
+    expect((await (await answered).json()).data.toBind).toBe(1)
+    await page.waitForTimeout(300)
+    await onScreen(page, 'pages/mall/productDetail/productDetail')
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0)
+  })
+
   test('the WeChat block stays hidden when the server turns it off', async ({ page, mall }) => {
     await mall.dev('settings', { is_show: 0 })
     const shown = page.waitForResponse((r) => r.url().includes('/api/login_show'))
