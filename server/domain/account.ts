@@ -78,6 +78,11 @@ export function issueToken(state: MallState, uid: number, now: number): { token:
   return { token, expires_time: expires }
 }
 
+/** Ends the session of one token; the user's other tokens stay. */
+export function signOut(state: MallState, session: Session): void {
+  state.sessions.delete(session.token)
+}
+
 export function nicknameTaken(state: MallState, uid: number, nickname: string): boolean {
   for (const other of state.users.values()) if (other.uid !== uid && other.nickname === nickname) return true
   return false

@@ -1,8 +1,7 @@
-// The account centre's rules: feedback, notices, favourites and history rows, referred partners, and
-// the article lists (hot news, FAQ) with the hot-news carousel.
+// The account centre's rules: feedback, notices, favourites and history rows, and referred partners.
 import { formatTime, isMobile, pageOf } from '../core.js'
 import type { Product } from '../fixtures/catalogue.js'
-import { BANNER_IDS, bannerPicture, buildListedArticles, NOTICES } from '../fixtures/mine.js'
+import { NOTICES } from '../fixtures/mine.js'
 import { yuan } from '../money.js'
 import { perWorld } from '../perWorld.js'
 import type { MallState, User } from '../state.js'
@@ -31,7 +30,6 @@ interface MineState {
 // Kept beside the world, so a world reset starts with none.
 const mineOf = perWorld((): MineState => ({ feedback: [], notices: new Map() }))
 
-const CATEGORIES = buildListedArticles().categories
 const MAX_FEEDBACK = 500
 
 /** Keeps a feedback message; the oldest go beyond the last 500. */
@@ -123,25 +121,4 @@ export function seedPartners(state: MallState, user: User, count: number, now: n
     n++
   }
   return [...state.users.values()].filter((u) => u.spread_uid === user.uid).length
-}
-
-function articleRow(a: { id: number; title: string; image_input: string[]; add_time: string; visit: number; author: string }) {
-  return { id: a.id, title: a.title, image_input: [...a.image_input], add_time: a.add_time, visit: a.visit, author: a.author }
-}
-
-/** The articles of a listed category, without their text; undefined for another category. */
-export function articleList(state: MallState, category: string) {
-  const ids = Object.hasOwn(CATEGORIES, category) ? CATEGORIES[category] : undefined
-  if (!ids) return undefined
-  return ids
-    .map((id) => state.articles.get(id))
-    .filter((a) => a !== undefined)
-    .map(articleRow)
-}
-
-/** The hot-news carousel: its articles, each with one wide picture. */
-export function articleBanners(state: MallState) {
-  return BANNER_IDS.map((id) => state.articles.get(id))
-    .filter((a) => a !== undefined)
-    .map((a) => ({ ...articleRow(a), image_input: [bannerPicture(a.id)] }))
 }

@@ -241,6 +241,25 @@ export function nextTraceStep(order: Order, now: number): string | { done: boole
   return { done: order.trace.length === steps.length }
 }
 
+/** Puts an order straight into a state; a first payment gets a time (and the balance as its way). */
+export function forceState(
+  order: Order,
+  s: { paid?: number; status?: number; refund_status?: number; is_reply?: number; ship: boolean },
+  now: number,
+): void {
+  if (s.paid !== undefined) {
+    order.paid = s.paid
+    if (s.paid && !order.pay_time) {
+      order.pay_time = now
+      order.pay_type = order.pay_type || 'yue'
+    }
+  }
+  if (s.status !== undefined) order.status = s.status
+  if (s.refund_status !== undefined) order.refund_status = s.refund_status
+  if (s.is_reply !== undefined) for (const l of order.lines) l.is_reply = s.is_reply
+  if (s.ship && !order.delivery_id) ship(order, '顺丰速运', newWaybill('SF'), now)
+}
+
 /** A new waybill number of the given courier prefix. */
 export function newWaybill(prefix: string): string {
   return `${prefix}${randomDigits(12)}`

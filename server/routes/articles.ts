@@ -1,5 +1,6 @@
 // Articles by id (rules, agreement, privacy policy and the listed ones) and the share data.
 import { fail, idNumber, ok, type RouteTable } from '../core.js'
+import { openArticle } from '../domain/articles.js'
 import { shareInfo } from '../fixtures/home.js'
 
 export const articleRoutes: RouteTable = {
@@ -8,10 +9,8 @@ export const articleRoutes: RouteTable = {
     auth: 'none',
     run(ctx) {
       const id = idNumber(ctx.id)
-      const article = id === undefined ? undefined : ctx.state.articles.get(id)
-      if (!article) return fail('文章不存在')
-      article.visit++
-      return ok({ ...article })
+      const article = id === undefined ? undefined : openArticle(ctx.state, id)
+      return article ? ok(article) : fail('文章不存在')
     },
   },
 

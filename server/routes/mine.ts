@@ -3,17 +3,8 @@
 import { fail, ok, pageOf, pictureList, toInt, toStr, userRoute, type RouteTable } from '../core.js'
 import { devUserRoute } from '../domain/account.js'
 import { forget } from '../domain/catalogue.js'
-import {
-  articleBanners,
-  articleList,
-  feedbackOf,
-  keepFeedback,
-  noticesOf,
-  partners,
-  productEntries,
-  seedNotices,
-  seedPartners,
-} from '../domain/mine.js'
+import { articleBanners, articleList } from '../domain/articles.js'
+import { feedbackOf, keepFeedback, noticesOf, partners, productEntries, seedNotices, seedPartners } from '../domain/mine.js'
 
 const DESC_MAX = 500
 

@@ -3,6 +3,7 @@ import { fail, isOn, ok, pageOf, pictureList, toInt, toStr, userRoute, type Rout
 import {
   askRefund,
   cancelOrder,
+  forceState,
   newWaybill,
   nextTraceStep,
   ORDER_TYPES,
@@ -14,7 +15,6 @@ import {
   returnWaybill,
   review,
   reviewRefusal,
-  ship,
   shipOrder,
   takeOrder,
   waybillTrace,
@@ -141,17 +141,7 @@ export const orderDevRoutes: RouteTable = {
       const reply = pick('is_reply', 1)
       if ([paid, status, refund, reply].some((n) => Number.isNaN(n)))
         return fail('paid、is_reply 为 0 或 1，status、refund_status 为 0 到 3')
-      if (paid !== undefined) {
-        order.paid = paid
-        if (paid && !order.pay_time) {
-          order.pay_time = ctx.now
-          order.pay_type = order.pay_type || 'yue'
-        }
-      }
-      if (status !== undefined) order.status = status
-      if (refund !== undefined) order.refund_status = refund
-      if (reply !== undefined) for (const l of order.lines) l.is_reply = reply
-      if (isOn(p.ship) && !order.delivery_id) ship(order, '顺丰速运', newWaybill('SF'), ctx.now)
+      forceState(order, { paid, status, refund_status: refund, is_reply: reply, ship: isOn(p.ship) }, ctx.now)
       return ok(orderRecord(order))
     },
   },

@@ -10,6 +10,7 @@ import {
   lastCode,
   proveNumber,
   sendCode,
+  signOut,
   takeOauthCode,
   userByPhone,
   wechatProfile,
@@ -149,7 +150,7 @@ export const signinRoutes: RouteTable = {
     method: 'GET',
     auth: 'optional',
     run(ctx) {
-      if (ctx.session) ctx.state.sessions.delete(ctx.session.token)
+      if (ctx.session) signOut(ctx.state, ctx.session)
       return ok(undefined, '退出成功')
     },
   },
