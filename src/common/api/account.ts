@@ -48,7 +48,7 @@ export const account = {
   tokenCheck: (o?: CallOptions) => get(index.token_check, null, anything, { ...o }),
 
   /* the user */
-  user: (o?: CallOptions) => get(user.user, {}, record<User>(), { ...o }),
+  user: (o?: CallOptions) => get(user.user, {}, record<User>(), { toast: false, ...o }),
   edit: (fields: Params, o?: CallOptions) => post(user.edit, fields, anything, { auth: true, mask: true, ...o }),
   logout: (o?: CallOptions) => get(user.logout, {}, anything, { mask: true, ...o }),
   partners: (p: Page & { grade: string }, o?: CallOptions) => post(user.people, p, partnerPage, { auth: true, ...o }),
@@ -58,8 +58,14 @@ export const account = {
 
   /* favourites and browsing history */
   entries: (kind: EntryKind, p: Page, o?: CallOptions) => get(entryPaths[kind].list, p, listOrEmpty<EntryRow>(), { auth: true, ...o }),
+  /** A favourite is the user's act (mask and toasts); a history entry is written quietly beside the product screen. */
   addEntry: (kind: EntryKind, entry: EntryId, o?: CallOptions) =>
-    post(entryPaths[kind].add, entry, anything, { auth: true, mask: true, ...o }),
+    post(
+      entryPaths[kind].add,
+      entry,
+      anything,
+      kind === 'favourites' ? { auth: true, mask: true, ...o } : { auth: true, toast: false, ...o },
+    ),
   removeEntry: (kind: EntryKind, entry: EntryId, o?: CallOptions) =>
     post(entryPaths[kind].del, entry, anything, { auth: true, mask: true, ...o }),
 

@@ -8,7 +8,7 @@ import type { Page } from './catalogue'
 export type ArticleList = 1 | 2
 
 export const articles = {
-  banner: (o?: CallOptions) => get(article.banner, {}, list<ArticleInfo>(), { ...o }),
+  banner: (o?: CallOptions) => get(article.banner, {}, list<ArticleInfo>(), { toast: false, ...o }),
   categories: (o?: CallOptions) => get(article.category, null, list<Record<string, unknown>>(), { ...o }),
   list: (which: ArticleList, p: Page, o?: CallOptions) => get(withId(article.list, which), p, listOrEmpty<ArticleInfo>(), { ...o }),
   detail: (id: string | number, o?: CallOptions) => get(withId(article.details, id), {}, maybeRecord<ArticleInfo>(), { mask: true, ...o }),

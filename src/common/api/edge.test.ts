@@ -126,7 +126,7 @@ describe('options', () => {
 
   it('an action that fails says the action failed', async () => {
     answer({ status: 400 })
-    await api.cart.remove('1,2')
+    await api.cart.remove([1, 2])
     expect(showToast.mock.calls).toEqual([['操作失败，请稍后再试']])
   })
 
