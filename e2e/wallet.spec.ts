@@ -532,6 +532,29 @@ test.describe('coin goods that did not load', () => {
   }
 })
 
+test.describe('coin goods on their way', () => {
+  test('show no counter, price or exchange until they have come', async ({ page, mall }) => {
+    await shopper(page, mall, '13900150034', { integral: 5000 })
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/product/detail/**', async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('/#/pages/mall/coin/coinDetail?productId=802')
+    const screen = topScreen(page)
+    await expect(screen.locator('.action-bar')).toBeVisible()
+    await expect(screen.getByTestId('banner-count')).toHaveCount(0)
+    await expect(screen.getByTestId('coin-price')).toHaveCount(0)
+    await expect(screen).not.toContainText('￥')
+    await expect(screen.getByRole('button', { name: '立即兑换' })).toHaveCount(0)
+    release()
+    await expect(screen.getByTestId('coin-price')).toHaveText('300金币')
+    await expect(screen.getByTestId('banner-count')).toHaveText(/^1\/[1-9]/)
+    await expect(screen.getByRole('button', { name: '立即兑换' })).toBeVisible()
+  })
+})
+
 test.describe('exchange order receipt', () => {
   test('a double tap on "确认收货" receives once and opens no parcel trace', async ({ page, mall }) => {
     await shopper(page, mall, '13900150041', { integral: 5000 })
