@@ -114,6 +114,33 @@ test.describe('search history', () => {
     await expect(history).toHaveText(['k3', '茶', 'k1', 'k2', 'k4', 'k5', 'k6', 'k7', 'k8', 'k9'])
   })
 
+  test('reads at most ten stored words and keeps none longer than the box takes', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return
+      const words = ['x'.repeat(2 * 1024 * 1024), ...Array.from({ length: 10000 }, (_, i) => `w${i}`)]
+      localStorage.setItem('OldKeys', JSON.stringify(words))
+      sessionStorage.setItem('seeded', '1')
+    })
+    const long = '长'.repeat(141)
+    await page.goto('/#/pages/mall/search/search?keyword=' + encodeURIComponent(long))
+    const screen = topScreen(page)
+    const history = screen.getByTestId('search-history').locator('.vtq-tag-ctl')
+    await expect(history).toHaveText(Array.from({ length: 10 }, (_, i) => `w${i}`))
+    const box = screen.getByRole('searchbox')
+    await expect(box).toHaveAttribute('maxlength', '140')
+    await box.press('Enter')
+    await onScreen(page, 'pages/mall/productList/productList')
+    await page.goBack()
+    await expect(history).toHaveText(Array.from({ length: 10 }, (_, i) => `w${i}`))
+    await box.fill('长'.repeat(140))
+    await box.press('Enter')
+    await onScreen(page, 'pages/mall/productList/productList')
+    await page.goBack()
+    await expect(history.first()).toHaveText('长'.repeat(140))
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('OldKeys'))) ?? '[]')
+    expect(stored).toEqual(['长'.repeat(140), ...Array.from({ length: 9 }, (_, i) => `w${i}`)])
+  })
+
   test('records nothing for a blank search and encodes what it puts into the route', async ({ page }) => {
     const products = recordRequests(page, 'products')
     await page.goto('/#/pages/mall/search/search')
