@@ -13,6 +13,15 @@ function vueFiles(dir: string): string[] {
 
 const controls = vueFiles(KIT)
 
+/** The files of the app's screens and components, scripts included; tests are left out, their colours are expected values. */
+function appFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? appFiles(join(dir, e.name)) : /\.(vue|ts)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [join(dir, e.name)] : [],
+  )
+}
+const APP = ['src/pages', 'src/components']
+const appSources = APP.flatMap(appFiles)
+
 interface Rule {
   selectors: string[]
   body: string
@@ -91,6 +100,14 @@ const palette = new Map<string, string>(
   Object.entries(kitColors).map(([name, value]) => [value.startsWith('#') ? normalHex(value) : flat(value), name]),
 )
 
+/** Palette colours written out: hex in either case and in its short or long form, rgba() in any spacing. */
+function paletteLiterals(text: string): { literal: string; name: string }[] {
+  return [...text.matchAll(/#[0-9a-f]{3,8}\b|rgba?\([^)]*\)/gi)].flatMap((m) => {
+    const name = palette.get(m[0].startsWith('#') ? normalHex(m[0]) : flat(m[0]))
+    return name ? [{ literal: m[0], name }] : []
+  })
+}
+
 function styleBlocks(sfc: string) {
   return [...sfc.matchAll(/<style([^>]*)>([\s\S]*?)<\/style>/g)].map((m) => ({ attrs: m[1], css: m[2] }))
 }
@@ -105,10 +122,7 @@ function problems(sfc: string): string[] {
         if (!leadingClass(selector)) found.push(`not under a vtq- class: ${selector}`)
         else if (compounds(selector).some((c) => /^[a-z*]/i.test(c))) found.push(`bare element: ${selector}`)
       }
-      for (const m of rule.body.matchAll(/#[0-9a-f]{3,8}\b|rgba?\([^)]*\)/gi)) {
-        const name = palette.get(m[0].startsWith('#') ? normalHex(m[0]) : flat(m[0]))
-        if (name) found.push(`${m[0]} instead of var(--vtq-${name})`)
-      }
+      for (const { literal, name } of paletteLiterals(rule.body)) found.push(`${literal} instead of var(--vtq-${name})`)
     }
   }
   return found
@@ -191,5 +205,52 @@ describe('every kit control follows the style rule', () => {
       }
     }
     expect(taken).toEqual([])
+  })
+})
+
+// Scripts whose palette values are text a user reads, not colours: the colour gallery prints each value.
+const SHOWN_AS_TEXT = new Set(['src/pages/basic-view/color/color.vue'])
+
+/**
+ * Palette colours written out in a screen's or component's file. Styles, inline styles and colours handed to
+ * controls take `var(--vtq-…)`; a script that needs a plain value (a canvas, a host API) reads `kitColors`.
+ */
+function appProblems(text: string, file = ''): string[] {
+  const checked = SHOWN_AS_TEXT.has(file) ? text.replace(/<script\b[\s\S]*?<\/script>/g, '') : text
+  return paletteLiterals(checked).map(({ literal, name }) => `${literal} is --vtq-${name}`)
+}
+
+describe('screens and components write palette colours through the kit', () => {
+  it.each([
+    ['<style scoped>.a { border-bottom: 1rpx solid #EAEEF1; }</style>', '#EAEEF1 is --vtq-line'],
+    ['<template><vtq-icon name="add" color="#fff" /></template>', '#fff is --vtq-white'],
+    ['<script setup lang="ts">const dark = \'#333333\'</script>', '#333333 is --vtq-text'],
+    ["<template><span :style=\"{ background: on ? '#5677FC' : '#f7f7f7' }\" /></template>", '#5677FC is --vtq-primary'],
+    ['<style scoped>.mask { background: rgba(0,0,0,0.7); }</style>', 'rgba(0,0,0,0.7) is --vtq-translucent'],
+    ["export const LIKED = '#5677fc'", '#5677fc is --vtq-primary'],
+  ])('reports %s', (text, expected) => {
+    expect(appProblems(text)).toEqual([expected])
+  })
+
+  it('passes colours off the palette and colours through the kit', () => {
+    const sfc = `<template><vtq-icon color="var(--vtq-text)" /><i style="color: #f7f7f7" /></template>
+<script setup lang="ts">const c = kitColors.text</script>
+<style scoped>.a { color: #2e2e2e; background: rgba(0, 0, 0, 0.5); border-color: var(--vtq-border); }</style>`
+    expect(appProblems(sfc)).toEqual([])
+  })
+
+  it('a script that prints colour values as text is read only for its template and styles', () => {
+    const sfc = `<script setup lang="ts">const shown = '#ffffff'</script><style scoped>.a { color: #fff; }</style>`
+    expect(appProblems(sfc, [...SHOWN_AS_TEXT][0])).toEqual(['#fff is --vtq-white'])
+  })
+
+  it('finds the screens and components', () => {
+    // A broken walk would find nothing and pass everything below.
+    expect(appSources.filter((f) => f.endsWith('.vue')).length).toBeGreaterThan(150)
+    expect(appSources.filter((f) => f.endsWith('.ts')).length).toBeGreaterThan(20)
+  })
+
+  it.each(appSources.map((f) => [f]))('%s', (file) => {
+    expect(appProblems(readFileSync(file, 'utf8'), file)).toEqual([])
   })
 })
