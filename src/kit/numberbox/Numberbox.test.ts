@@ -105,7 +105,8 @@ describe('Numberbox steps', () => {
 
 describe('Numberbox typed values', () => {
   it.each([
-    { why: 'a whole number with a step of 1', from: 1, typed: '4', props: {}, reported: 4 },
+    { why: 'a half with a step of 1', from: 1, typed: '2.5', props: {}, reported: 3 },
+    { why: 'a fraction below the half with a step of 1', from: 1, typed: '4.4', props: {}, reported: 4 },
     { why: 'blanks around the figures', from: 1, typed: ' 7 ', props: {}, reported: 7 },
     { why: 'two decimals with a step of 0.1', from: 1, typed: '1.26', props: { step: 0.1 }, reported: 1.3 },
     { why: 'float noise with a step of 0.01', from: 1, typed: '1.005', props: { step: 0.01 }, reported: 1.01 },
@@ -133,7 +134,6 @@ describe('Numberbox typed values', () => {
     { typed: 'Infinity', props: {} },
     { typed: '1,000', props: {} },
     { typed: '+5', props: {} },
-    { typed: '2.5', props: {} },
     { typed: '-3', props: {} },
     { typed: '1.2.3', props: { step: 0.1 } },
     { typed: '-', props: { min: -10 } },
