@@ -2,7 +2,7 @@
 import { setStorageSync, getSystemInfoSync, upx2px, showToast, isWeiXinBrowser } from '@/host'
 import { config } from '@/config'
 import { interfaceUrl } from './request'
-import { account } from './api/account'
+import { uploads } from './api/uploads'
 import { raw } from './api/edge'
 import type { UploadData } from './records'
 import { storedToken } from '@/state/token'
@@ -21,7 +21,7 @@ function toast(text: string, duration?: number, success?: unknown): void {
  */
 export function uploadImage(file: string | { path?: string }): Promise<UploadData | null> {
   const path = typeof file === 'string' ? file : String(file?.path ?? '')
-  return account.upload(path).then((r) => {
+  return uploads.picture(path).then((r) => {
     if (r.kind === 'unreachable') throw r.error
     return r.ok ? r.data : null
   })

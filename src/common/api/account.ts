@@ -1,5 +1,5 @@
 // The account: sign-in and its codes, the user record, favourites and history, messages, feedback,
-// the web build's share card, the picture upload and the WeChat functions.
+// the web build's share card and the WeChat functions.
 import { collect, index, like, user, wechat } from '../request'
 import type {
   EntryRow,
@@ -8,14 +8,13 @@ import type {
   Notice,
   PartnerPage,
   ShareCard,
-  UploadData,
   User,
   WebLoginResult,
   WechatConfig,
   WechatInfo,
   Partner,
 } from '../records'
-import { anything, BAD, get, listOrEmpty, maybeRecord, post, record, upload, type CallOptions, type Params, type Shape } from './edge'
+import { anything, BAD, get, listOrEmpty, maybeRecord, post, record, type CallOptions, type Params, type Shape } from './edge'
 import type { Page } from './catalogue'
 
 /** Favourites ("collect") and browsing history ("like") are the same list of products. */
@@ -69,10 +68,8 @@ export const account = {
   removeEntry: (kind: EntryKind, entry: EntryId, o?: CallOptions) =>
     post(entryPaths[kind].del, entry, anything, { auth: true, mask: true, ...o }),
 
-  /* the web build and uploads */
+  /* the web build */
   share: (o?: CallOptions) => get(index.share, {}, shareCard, { toast: false, ...o }),
-  /** Stores a chosen picture; its reply's `data` carries the picture's `url`. */
-  upload: (filePath: string, o?: CallOptions) => upload(index.upload, filePath, record<UploadData>(), { toast: '上传失败', ...o }),
 
   /* WeChat */
   wechatConfig: (url: string, o?: CallOptions) => get(wechat.config, { url }, record<WechatConfig>(), { toast: false, ...o }),

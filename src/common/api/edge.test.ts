@@ -201,14 +201,19 @@ describe('endpoints', () => {
       'dayaward',
       'bet',
     ] as const
-    const paths = new Set(groups.flatMap((g) => Object.values(table[g] as Record<string, string>)).filter((p) => p !== 'upload/image'))
+    const paths = new Set(groups.flatMap((g) => Object.values(table[g] as Record<string, string>)))
     vi.stubGlobal('fetch', (url: string) => {
       calls.push({ url, init: {} })
       return Promise.resolve(new Response('{"status":200}'))
     })
     for (const area of Object.values(api)) {
       for (const [name, fn] of Object.entries(area as Record<string, (...a: unknown[]) => Promise<unknown>>)) {
-        const args = name === 'entries' || name === 'addEntry' || name === 'removeEntry' ? [] : [1, { page: 1, limit: 1 }, 1]
+        const args =
+          name === 'entries' || name === 'addEntry' || name === 'removeEntry'
+            ? []
+            : name === 'picture'
+              ? ['blob:x']
+              : [1, { page: 1, limit: 1 }, 1]
         if (args.length) await fn(...args)
         else for (const kind of ['favourites', 'history']) await fn(kind, { id: 1, category: 'product' })
       }

@@ -11,8 +11,9 @@ import { coupons } from './coupons'
 import { activities } from './activities'
 import { account } from './account'
 import { articles } from './articles'
+import { uploads } from './uploads'
 
-export const api = { catalogue, cart, checkout, orders, wallet, coins, coupons, activities, account, articles }
+export const api = { catalogue, cart, checkout, orders, wallet, coins, coupons, activities, account, articles, uploads }
 
 export { dataOf, succeeded, raw, LOAD_FAILED_TEXT, ACTION_FAILED_TEXT } from './edge'
 export type { Outcome, Ok, Refused, Unreachable, CallOptions, RefusalToast } from './edge'
