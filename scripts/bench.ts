@@ -144,7 +144,7 @@ interface ManifestChunk {
   css?: string[]
 }
 
-/** The files (scripts and styles) of the product screen that the home fetches only while idle. */
+/** The files (scripts and styles) that the home fetches only while idle. */
 function idleFetchFiles(): Set<string> {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
   const closure = (key: string, seen = new Set<string>()): Set<string> => {
@@ -157,7 +157,14 @@ function idleFetchFiles(): Set<string> {
   }
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
   const home = new Set([...closure(entry), ...closure('src/pages/mall/index/index.vue')])
-  return new Set([...closure('src/pages/mall/productDetail/productDetail.vue')].filter((f) => !home.has(f)).map((f) => '/' + f))
+  // The product screen's code, and the other screens' tables, which the entry fetches while idle.
+  const later = ['src/pages/mall/productDetail/productDetail.vue', 'src/mallScreens.ts', 'src/galleryScreens.ts']
+  return new Set(
+    later
+      .flatMap((k) => [...closure(k)])
+      .filter((f) => !home.has(f))
+      .map((f) => '/' + f),
+  )
 }
 
 async function once(browser: Browser, origin: string, idle: ReadonlySet<string>): Promise<Run> {
@@ -234,11 +241,14 @@ const feedProbe = `(() => {
     const url = this.url
     return text.call(this).then((t) => {
       if (!url.includes('/api/product/rec')) return t
+      let rows = 0
+      try { rows = JSON.parse(t).data.length } catch (e) {}
       const a = { read: performance.now(), before: cards() }
       w.__feed.appends.push(a)
-      // The cards are in once the task that read the reply has run; the frame after that paints them.
+      // The cards are in once all of the page's are (the page may draw them over a few tasks); the
+      // frame after that paints them.
       const seen = new MutationObserver(() => {
-        if (cards() <= a.before) return
+        if (cards() < a.before + Math.max(1, rows)) return
         seen.disconnect()
         a.dom = performance.now()
         requestAnimationFrame(() => setTimeout(() => { a.painted = performance.now() }, 0))
@@ -272,7 +282,7 @@ function feedPage(page: number, limit: number) {
 }
 
 interface Append {
-  /** Reply read → new cards in the page. */
+  /** Reply read → all its cards in the page. */
   domMs: number
   /** Reply read → the frame with the new cards painted. */
   paintedMs: number
@@ -298,9 +308,10 @@ async function cardCount(page: Page): Promise<number> {
   return page.locator(`${TOP} [data-testid="product-card"]`).count()
 }
 
-/** Scrolls to the bottom so that the next page is asked for, and waits for its cards. */
+/** Scrolls to the bottom so that the next page is asked for, and waits for all its cards to be painted. */
 async function appendPage(page: Page): Promise<void> {
   const before = await cardCount(page)
+  const appends = await page.evaluate(() => (window as unknown as FeedWindow).__feed.appends.length)
   await page.evaluate((top) => {
     const el = document.querySelector(`${top} .host-scroller`) as HTMLElement
     el.scrollTop = el.scrollHeight
@@ -310,6 +321,10 @@ async function appendPage(page: Page): Promise<void> {
     [TOP, before] as const,
     { timeout: 15_000 },
   )
+  await page.waitForFunction((n) => {
+    const all = (window as unknown as FeedWindow).__feed.appends
+    return all.length > n && all.at(-1)?.painted !== undefined
+  }, appends)
 }
 
 async function feedRun(browser: Browser, origin: string): Promise<FeedMark[]> {
@@ -475,7 +490,7 @@ async function feedFigures(browser: Browser, origin: string, line: Line) {
     const worst = samples.reduce((x, y) => (y.longestFrameMs > x.longestFrameMs ? y : x))
     const of = worst.longestFrameMs > 0 ? ` (style and layout ${ms(worst.longestLayoutMs)})` : ''
     console.log(`${'    worst append'.padEnd(42)} ${frame(worst.longestFrameMs).padStart(9)}${of}`)
-    console.log(`${'    reply → cards in the page'.padEnd(42)} ${ms(median(samples.map((a) => a.domMs))).padStart(9)}`)
+    console.log(`${'    reply → all its cards in the page'.padEnd(42)} ${ms(median(samples.map((a) => a.domMs))).padStart(9)}`)
     console.log(`${'    reply → cards painted'.padEnd(42)} ${ms(median(samples.map((a) => a.paintedMs))).padStart(9)}`)
   }
 }
