@@ -184,7 +184,8 @@ function earlyScreenLinks(): Plugin {
 
 export default defineConfig(({ command }) => ({
   plugins: [
-    vue(),
+    // Every component is written with <script setup>: the runtime's options API support is left out.
+    vue({ features: { optionsAPI: false } }),
     // The glyphs the home and the product screen name come with the icon control; the others later.
     iconGlyphData([ENTRY, LAUNCH_SCREEN, PRODUCT_SCREEN], SRC),
     // Code that runs in one go as soon as it is in: the entry and the launch screen at start, and the

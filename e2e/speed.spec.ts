@@ -90,8 +90,9 @@ test.describe('the first screen opened from an address', () => {
     expect(code.filter((p) => /\/launch-[^/]*\.(js|css)$/.test(p))).toEqual([])
     expect(code.length).toBe(new Set(code).size)
     // A browser on HTTP/1.1 asks six files at a time: the screen's code comes in a few chunks, not
-    // a dozen small ones and their styles. The description's sanitiser comes later.
-    expect(code.filter((p) => !/\/RichText-/.test(p)).length).toBeLessThanOrEqual(10)
+    // a dozen small ones and their styles. The description's sanitiser comes later, and the other
+    // screens' tables once the page is idle.
+    expect(code.filter((p) => !/\/(RichText|mallScreens|galleryScreens)-/.test(p)).length).toBeLessThanOrEqual(10)
   })
 
   test('another screen fetches neither', async ({ page }) => {

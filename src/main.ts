@@ -20,12 +20,21 @@ configureHost({
   pages: registeredPages,
   globalStyle,
   tabBar,
-  // The mall's screens are in the entry's table; the gallery's table comes with its first screen.
-  screens: import.meta.glob<ScreenModule>(['./pages/mall/**/*.vue', './pages/login/*.vue']),
-  moreScreens: () => import('./galleryScreens').then((m) => m.galleryScreens),
+  // The entry's table holds the screens a launch opens most, the home and the product screen; the
+  // others' tables come with the first of them, or once the launch screen is up (see laterScreens).
+  screens: import.meta.glob<ScreenModule>(['./pages/mall/index/index.vue', './pages/mall/productDetail/productDetail.vue']),
+  moreScreens: laterScreens,
   tabIcons: import.meta.glob<string>('./static/images/tabbar/*.png', { eager: true, query: '?url', import: 'default' }),
   appName: manifest.name,
 })
+/** The tables of the mall's other screens and of the gallery's. */
+function laterScreens(): Promise<Record<string, () => Promise<ScreenModule>>> {
+  return Promise.all([import('./mallScreens'), import('./galleryScreens')]).then(([mall, gallery]) => ({
+    ...mall.mallScreens,
+    ...gallery.galleryScreens,
+  }))
+}
+
 setWeixinBrowser(config.forceWeixinBrowser)
 measureDevice()
 window.addEventListener('resize', measureDevice)
@@ -45,9 +54,18 @@ function start(): void {
   else if (first === PRODUCT_ROUTE) askProductEarly(host.stack[0].query.productId)
   // The page's own splash stays until the launch screen's code is in. The app then mounts with that
   // screen drawn in its first frame, instead of drawing an empty shell first and the screen later.
-  void (first ? preloadScreen('/' + first) : Promise.resolve()).then(() => app.mount('#app'))
+  // The mount is a task of its own too.
+  void (first ? preloadScreen('/' + first) : Promise.resolve()).then(() =>
+    setTimeout(() => {
+      app.mount('#app')
+      // The other screens' tables are fetched once the page is idle, so that opening one does not wait for them.
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => void laterScreens(), { timeout: 3000 })
+      else setTimeout(() => void laterScreens(), 1000)
+    }),
+  )
 }
 // Started once this module has run, not from its top level: an attached inspector records where
 // each request came from, and a request sent from the top level makes the engine parse the whole
-// entry a second time for those source positions.
-queueMicrotask(start)
+// entry a second time for those source positions. In a task of its own, so that the entry's run
+// and the start do not make one long task.
+setTimeout(start)
