@@ -303,6 +303,12 @@ export interface Confirmation {
   usableCoupon?: unknown
 }
 
+/** The amounts of an order confirmation (`priceGroup`). */
+export interface PriceGroup {
+  totalPrice?: unknown
+  storePostage?: unknown
+}
+
 /** The reply of "order/create/…": a second status, "SUCCESS", and the new order's id. */
 export interface OrderCreated {
   status?: unknown

@@ -1,6 +1,6 @@
 // What each order action sends or opens; the screens decide what follows a success.
 import { buildQuery, navigateTo } from '@/host'
-import { order as orderApi, request } from '@/common/request'
+import { api, type Outcome } from '@/common/api'
 import { textOf } from '@/common/reply'
 import vtq from '@/common/vtq'
 import { getClipboardData } from '@/utils/clipboardHelper'
@@ -10,19 +10,15 @@ import type { Order } from './order'
 const open = (route: string, query?: Record<string, string | number | undefined>) =>
   navigateTo({ url: `/pages/mall/${route}` + (query ? '?' + buildQuery(query) : '') })
 
-/** Posts and toasts the reply's `msg`; true on status 200. A transport failure has been told. */
-async function post(path: string, body: Record<string, unknown>): Promise<boolean> {
-  try {
-    const reply = await request(path, body, 'POST', true, true)
-    vtq.toast(textOf(reply.msg) || (reply.status === 200 ? '操作成功' : '操作失败，请稍后再试'))
-    return reply.status === 200
-  } catch {
-    return false
-  }
+/** True once the server took the action, whose `msg` is then toasted; a refusal or a transport failure has been told. */
+async function done(sent: Promise<Outcome<unknown>>): Promise<boolean> {
+  const r = await sent
+  if (r.ok) vtq.toast(r.msg || '操作成功')
+  return r.ok
 }
 
-export const toCancel = (o: Order) => post(orderApi.cancel, { id: o.order_id })
-export const toTake = (o: Order) => post(orderApi.take, { uni: o.order_id })
+export const toCancel = (o: Order) => done(api.orders.cancel(o.order_id))
+export const toTake = (o: Order) => done(api.orders.take(o.order_id))
 
 export const toPay = (o: Order) => open('pay/pay', { orderId: o.order_id, amount: textOf(o.pay_price) })
 export const detail = (o: Order) => open('orderDetail/orderDetail', { uni: o.order_id })

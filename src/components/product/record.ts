@@ -26,11 +26,15 @@ export interface ProductRead {
   pictures: string[]
 }
 
-/** The product record of a product reply and its pictures; undefined when the reply has no record. */
-export function readProduct(reply: ApiResponse | undefined): ProductRead | undefined {
-  const detail = objectData<ProductDetail>(reply)
+/** The product record of a product's data and its pictures; undefined when there is no record. */
+export function productOf(detail: ProductDetail | undefined): ProductRead | undefined {
   const info = detail?.storeInfo
   if (!detail || !info || typeof info !== 'object' || Array.isArray(info)) return undefined
   const pictures = Array.isArray(info.slider_image) ? info.slider_image.filter((s: unknown): s is string => typeof s === 'string') : []
   return { detail, info, pictures }
+}
+
+/** `productOf` a reply body: the early reply of a product link, and the coin product screen's reply. */
+export function readProduct(reply: ApiResponse | undefined): ProductRead | undefined {
+  return productOf(objectData<ProductDetail>(reply))
 }

@@ -1,8 +1,8 @@
 // The variant popup's two modes and its confirmation: into the cart, or straight to the order.
 import { ref, type Ref } from 'vue'
 import { buildQuery, navigateTo } from '@/host'
-import { request, cart } from '@/common/request'
-import { objectData, replyOk, textOf } from '@/common/reply'
+import { api } from '@/common/api'
+import { textOf } from '@/common/reply'
 import vtq from '@/common/vtq'
 import { useStore } from '@/state/store'
 import { clampCount } from '@/components/sku/sku'
@@ -27,31 +27,25 @@ export function useAddToCart(productId: Ref<string>, sku: SkuSelection, canBuy: 
   function addCart() {
     // A choice without a sellable entry stays in the popup, which says why.
     if (sku.problem.value || !canBuy.value) return
-    const body: Record<string, unknown> = {
-      productId: productId.value,
-      cartNum: clampCount(sku.buy_count.value, sku.limit.value),
-      new: cart_new.value,
-    }
+    const count = clampCount(sku.buy_count.value, sku.limit.value)
     const mode = cart_new.value
     popupShow.value = false
     if (!store.isLogin) {
       vtq.toLogin()
       return
     }
-    if (sku.uniqueId.value !== undefined) body.uniqueId = sku.uniqueId.value
-    request(cart.add, body, 'POST', true, true).then(
-      (res) => {
-        if (!replyOk(res)) return
+    const variant = sku.uniqueId.value
+    void api.cart
+      .add({ productId: productId.value, cartNum: count, new: mode, ...(variant !== undefined && { uniqueId: variant }) })
+      .then((r) => {
+        if (!r.ok) return
         if (mode === 0) {
           vtq.toast('添加成功', 2000, true)
           store.setUserInfo({ cart_count: (Number(store.userInfo.cart_count) || 0) + 1 })
         } else {
-          const cartId = textOf(objectData<{ cartId?: unknown }>(res)?.cartId)
-          void navigateTo({ url: '/pages/mall/submitOrder/submitOrder?' + buildQuery({ cartId }) })
+          void navigateTo({ url: '/pages/mall/submitOrder/submitOrder?' + buildQuery({ cartId: textOf(r.data?.cartId) }) })
         }
-      },
-      () => {},
-    )
+      })
   }
 
   return { popupShow, cart_new, showPopup, hidePopup, addCart }

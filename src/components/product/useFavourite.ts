@@ -1,7 +1,6 @@
 // The favourite toggle of a product and its browsing-history record.
 import { ref, watch, type Ref } from 'vue'
-import { request, collect, like } from '@/common/request'
-import { replyOk } from '@/common/reply'
+import { api } from '@/common/api'
 import vtq from '@/common/vtq'
 import { useStore } from '@/state/store'
 
@@ -16,22 +15,19 @@ export function useFavourite(productId: Ref<string>, product: Ref<{ userCollect?
       vtq.toLogin()
       return
     }
-    const path = collected.value ? collect.del : collect.add
-    request(path, { id: productId.value, category: 'product' }, 'POST', true, true).then(
-      (res) => {
-        if (!replyOk(res)) return
-        collected.value = !collected.value
-        const likes = Number(store.userInfo.like) || 0
-        store.setUserInfo({ like: collected.value ? likes + 1 : likes - 1 })
-      },
-      () => {},
-    )
+    const entry = { id: productId.value, category: 'product' }
+    void (collected.value ? api.account.removeEntry('favourites', entry) : api.account.addEntry('favourites', entry)).then((r) => {
+      if (!r.ok) return
+      collected.value = !collected.value
+      const likes = Number(store.userInfo.like) || 0
+      store.setUserInfo({ like: collected.value ? likes + 1 : likes - 1 })
+    })
   }
 
   // A screen without a product has nothing to record.
   function recordHistory() {
     if (!store.isLogin || productId.value === '') return
-    request(like.add, { id: productId.value, category: 'product' }, 'POST', true, false).catch(() => {})
+    void api.account.addEntry('history', { id: productId.value, category: 'product' })
   }
 
   return { collected, collecting, recordHistory }

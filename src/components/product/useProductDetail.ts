@@ -2,32 +2,17 @@
 // coupon strip and the cart count, and the order in which the screen is drawn.
 import { computed, ref, shallowRef } from 'vue'
 import { afterPaint, useStage } from '@/host'
-import { request, withId, goods, cart, coupon } from '@/common/request'
-import { listData, objectData, textOf } from '@/common/reply'
-import type { Product, ProductDetail as DetailReply } from '@/common/records'
+import { isSuccess } from '@/common/request'
+import { textOf } from '@/common/reply'
+import { api, dataOf } from '@/common/api'
+import type { CouponCard, Product, ProductDetail as DetailReply, ProductReview } from '@/common/records'
 import { useStore } from '@/state/store'
 import { useSkuSelection } from '@/components/sku/useSkuSelection'
 import { takeProductPreview, type ProductPreview } from './preview'
 import { detailRequest } from './early'
 import { takeEarly } from '@/common/earlyRequest'
 import { priceText } from './price'
-import { flagTagsOf, readProduct } from './record'
-
-export interface CouponInfo {
-  id: number
-  coupon_price: number | string
-  use_min_price: number | string
-  [field: string]: unknown
-}
-
-export interface ProductReview {
-  avatar?: string
-  nickname?: string
-  add_time?: string
-  comment?: string
-  suk?: string
-  [field: string]: unknown
-}
+import { flagTagsOf, productOf, readProduct, type ProductRead } from './record'
 
 /** Where the product's own request stands: the screen offers nothing to buy until it is `loaded`. */
 export type ProductLoad = 'loading' | 'loaded' | 'failed'
@@ -47,7 +32,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   // Name, price and picture of the tapped card, shown until the product reply comes.
   const preview = shallowRef<ProductPreview>()
   const banner = ref<string[]>([])
-  const couponList = ref<CouponInfo[]>([])
+  const couponList = ref<CouponCard[]>([])
   const replyList = ref<ProductReview[]>([])
   const load = ref<ProductLoad>('loading')
   const failure = ref('')
@@ -80,25 +65,33 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
 
   function getGoodsInfo() {
     // Opened from a link, the entry has asked already; the loading mask is then left out, as the
-    // page's own splash is still up.
+    // page's own splash is still up. That early reply is a reply body; the screen's own request is
+    // an outcome. Neither toasts a refusal: the screen says the product failed instead.
     const early = takeEarly<DetailReply>(...detailRequest(productId.value))
-    ;(early?.promise ?? request<DetailReply>(...detailRequest(productId.value), 'GET', false, true)).then(
-      (res) => {
-        const read = readProduct(res)
-        if (!read) {
-          // Without a product record there is nothing to buy; the screen says so.
-          fail(res.status !== 200 ? textOf(res.msg) : '')
-          return
-        }
-        preview.value = undefined
-        goodsInfo.value = read.info
-        banner.value = read.pictures
-        sku.apply(read.detail)
-        load.value = 'loaded'
-        rest.show(0)
-      },
-      () => fail(''),
-    )
+    if (early)
+      early.promise.then(
+        (res) => show(readProduct(res), isSuccess(res) ? '' : textOf(res.msg)),
+        () => fail(''),
+      )
+    else
+      void api.catalogue.detail(productId.value, { mask: true, toast: false }).then((r) => {
+        if (r.ok) show(productOf(r.data), '')
+        else fail(r.kind === 'refused' ? r.msg : '')
+      })
+  }
+
+  function show(read: ProductRead | undefined, refusal: string) {
+    if (!read) {
+      // Without a product record there is nothing to buy; the screen says so.
+      fail(refusal)
+      return
+    }
+    preview.value = undefined
+    goodsInfo.value = read.info
+    banner.value = read.pictures
+    sku.apply(read.detail)
+    load.value = 'loaded'
+    rest.show(0)
   }
 
   function fail(text: string) {
@@ -106,28 +99,22 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
     failure.value = text || FAILED_TEXT
   }
 
+  // The review preview, the coupon strip and the cart count are extras: a refusal is not toasted.
   function getReply() {
-    request(withId(goods.reply, productId.value), { page: 1, limit: 5 }, 'GET', false, false).then(
-      (res) => void (replyList.value = listData<ProductReview>(res) ?? []),
-      () => {},
+    void dataOf(api.catalogue.reviews(productId.value, { page: 1, limit: 5 }, { toast: false })).then(
+      (rows) => void (replyList.value = rows ?? []),
     )
   }
 
   function loadlist() {
-    request(coupon.coupons, { page: 1, limit: 3 }, 'GET', false, false).then(
-      (res) => void (couponList.value = listData<CouponInfo>(res) ?? []),
-      () => {},
-    )
+    void dataOf(api.coupons.list({ page: 1, limit: 3 }, { toast: false })).then((rows) => void (couponList.value = rows ?? []))
   }
 
   function getCartCount() {
-    request(cart.count, {}, 'GET', false, false).then(
-      (res) => {
-        const count = Number(objectData<{ count?: unknown }>(res)?.count)
-        if (Number.isFinite(count)) store.setUserInfo({ cart_count: count })
-      },
-      () => {},
-    )
+    void dataOf(api.cart.count()).then((data) => {
+      const count = Number(data?.count)
+      if (Number.isFinite(count)) store.setUserInfo({ cart_count: count })
+    })
   }
 
   const price = computed(() => priceText(preview.value ? preview.value.price : sku.price.value))

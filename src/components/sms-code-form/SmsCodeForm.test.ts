@@ -6,20 +6,28 @@ import { hideToast } from '@/host'
 import SmsCodeForm from './SmsCodeForm.vue'
 import { checkSmsCode } from './useSmsCode'
 
-vi.mock('@/common/request', async (orig) => ({ ...(await orig<typeof import('@/common/request')>()), request: vi.fn() }))
-import { request } from '@/common/request'
-const send = vi.mocked(request)
+// The mall server's side of the wire: each request the form sends, answered as a test says.
+const send = vi.fn<(url: string, init: RequestInit) => Promise<Response>>()
+const answer = (body: unknown) => Promise.resolve(new Response(JSON.stringify(body)))
+/** Path, method and body of the one request sent. */
+function sent() {
+  expect(send).toHaveBeenCalledTimes(1)
+  const [url, init] = send.mock.calls[0]
+  return { path: url.replace(/^.*\/api\//, ''), method: init.method, body: JSON.parse(String(init.body)) }
+}
 
 let w: VueWrapper
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.useFakeTimers()
   send.mockReset()
+  vi.stubGlobal('fetch', send)
   hideToast()
 })
 afterEach(() => {
   w?.unmount()
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 function make(props: Record<string, unknown> = {}) {
@@ -56,22 +64,21 @@ describe('send-code button', () => {
   })
 
   it("asks for a code of the screen's purpose and counts 60, 60, 59 … 1, usable again at tick 61", async () => {
-    let answer!: (v: unknown) => void
-    send.mockReturnValue(new Promise<any>((r) => (answer = r)))
+    let reply!: (v: Response) => void
+    send.mockReturnValue(new Promise<Response>((r) => (reply = r)))
     make({ type: 'change_phone_new' })
     await typePhone('13800138000')
     await btn().trigger('click')
     expect(btn().text()).toBe('请稍候...')
     expect(btn().classes()).toContain('vtq-button--plain-gray')
     await btn().trigger('click')
-    answer({ status: 200, msg: '发送成功' })
-    expect(send).toHaveBeenCalledWith(
-      'register/verify',
-      { phone: '13800138000', type: 'change_phone_new', captcha: '' },
-      'POST',
-      false,
-      false,
-    )
+    reply(new Response(JSON.stringify({ status: 200, msg: '发送成功' })))
+    expect(sent()).toEqual({
+      path: 'register/verify',
+      method: 'POST',
+      body: { phone: '13800138000', type: 'change_phone_new', captcha: '' },
+    })
+    await vi.advanceTimersByTimeAsync(0)
     await flush()
     expect(toast()).toBe('发送成功')
     const seen = [btn().text()]
@@ -91,7 +98,7 @@ describe('send-code button', () => {
   })
 
   it('shows the fixed toast of the change screens instead of the reply text', async () => {
-    send.mockResolvedValue({ status: 200, msg: 'sent' })
+    send.mockImplementation(() => answer({ status: 200, msg: 'sent' }))
     make({ type: 'change_phone_old', sentToast: '验证码已发送', mobile: '13800138000', readonly: true })
     await btn().trigger('click')
     await flush()
@@ -99,7 +106,7 @@ describe('send-code button', () => {
   })
 
   it('shows a refusal and is idle again at once', async () => {
-    send.mockResolvedValue({ status: 400, msg: '发送太频繁' })
+    send.mockImplementation(() => answer({ status: 400, msg: '发送太频繁' }))
     make()
     await typePhone('13800138000')
     await btn().trigger('click')
@@ -110,7 +117,7 @@ describe('send-code button', () => {
   })
 
   it('is idle again at once after a transport failure', async () => {
-    send.mockRejectedValue(new Error('offline'))
+    send.mockRejectedValue(new TypeError('Failed to fetch'))
     make()
     await typePhone('13800138000')
     await btn().trigger('click')
@@ -120,7 +127,7 @@ describe('send-code button', () => {
   })
 
   it('stops counting when its screen closes', async () => {
-    send.mockResolvedValue({ status: 200, msg: 'ok' })
+    send.mockImplementation(() => answer({ status: 200, msg: 'ok' }))
     make()
     await typePhone('13800138000')
     await btn().trigger('click')
@@ -166,14 +173,14 @@ describe('submit', () => {
 })
 
 describe('code check of the phone-change steps', () => {
-  it.each<[string, () => Promise<unknown>, boolean, string | undefined]>([
-    ['accepted', () => Promise.resolve({ status: 200, msg: '验证成功' }), true, undefined],
-    ['refused', () => Promise.resolve({ status: 400, msg: '验证码错误' }), false, '验证失败：验证码错误'],
-    ['lost in transport', () => Promise.reject(new Error('offline')), false, undefined],
+  it.each<[string, () => Promise<Response>, boolean, string | undefined]>([
+    ['accepted', () => answer({ status: 200, msg: '验证成功' }), true, undefined],
+    ['refused', () => answer({ status: 400, msg: '验证码错误' }), false, '验证失败：验证码错误'],
+    ['lost in transport', () => Promise.reject(new TypeError('Failed to fetch')), false, '网络不给力，请稍后再试~'],
   ])('answers as %s', async (_name, reply, ok, shown) => {
-    send.mockImplementation(reply as never)
+    send.mockImplementation(reply)
     await expect(checkSmsCode('13800138000', '123456', '验证失败：')).resolves.toBe(ok)
-    expect(send).toHaveBeenCalledWith('verifyCode', { phone: '13800138000', captcha: '123456' }, 'POST', false, true)
+    expect(sent()).toEqual({ path: 'verifyCode', method: 'POST', body: { phone: '13800138000', captcha: '123456' } })
     expect(toast()).toBe(shown)
   })
 })

@@ -2,8 +2,7 @@
 // check of a received code that the phone-change steps make.
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { hideKeyboard } from '@/host'
-import { request, index } from '@/common/request'
-import { textOf } from '@/common/reply'
+import { api } from '@/common/api'
 import vtq from '@/common/vtq'
 import { isMobile, isNullOrEmpty } from '@/utils/util'
 
@@ -59,19 +58,15 @@ export function useSmsCode(mobile: Ref<string>, options: () => SmsCodeOptions) {
     btnText.value = WAIT_TEXT
     look.value = 'gray'
     const { type, sentToast } = options()
-    return request(index.verify, { phone: mobile.value, type, captcha: '' }, 'POST', false, false).then(
-      (res) => {
-        if (res.status === 200) {
-          vtq.toast(sentToast || textOf(res.msg) || '验证码已发送')
-          countdown()
-        } else {
-          vtq.toast(textOf(res.msg) || '发送失败，请稍后再试', 2000)
-          idle()
-        }
-      },
-      // The client has toasted the network failure; the user may try again at once.
-      () => idle(),
-    )
+    return api.account.sendCode({ phone: mobile.value, type, captcha: '' }, { toast: '发送失败，请稍后再试' }).then((r) => {
+      if (r.ok) {
+        vtq.toast(sentToast || r.msg || '验证码已发送')
+        countdown()
+      } else {
+        // A refusal or a network failure has been told; the user may try again at once.
+        idle()
+      }
+    })
   }
 
   function btnSend(): void {
@@ -95,15 +90,8 @@ export function useSmsCode(mobile: Ref<string>, options: () => SmsCodeOptions) {
 
 /**
  * Checks a received code with "verifyCode": true when accepted; a refusal is toasted after
- * `refusedPrefix`; a transport failure (told by the request client) is false.
+ * `refusedPrefix`; a transport failure (told by the edge) is false.
  */
 export function checkSmsCode(phone: string, code: string, refusedPrefix: string): Promise<boolean> {
-  return request(index.verifyCode, { phone, captcha: code }, 'POST', false, true).then(
-    (res) => {
-      if (res.status === 200) return true
-      vtq.toast(refusedPrefix + textOf(res.msg))
-      return false
-    },
-    () => false,
-  )
+  return api.account.checkCode(phone, code, { toast: (msg) => refusedPrefix + msg }).then((r) => r.ok)
 }

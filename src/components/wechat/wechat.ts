@@ -2,8 +2,8 @@
 // Idle in the phone app, where isWeiXinBrowser is false.
 import { getCurrentPages, isWeiXinBrowser, setStorageSync } from '@/host'
 import { config } from '@/config'
-import { request, index, wechat } from '@/common/request'
-import { objectData, textOf } from '@/common/reply'
+import { api } from '@/common/api'
+import type { WebLoginResult } from '@/common/records'
 import { useStore } from '@/state/store'
 import { TOKEN_KEY } from '@/state/storageKeys'
 import { usableToken } from '@/state/token'
@@ -163,10 +163,10 @@ export function initConfig(): WxConfigRecord | undefined {
 }
 
 function fetchConfig(): Promise<WxConfigRecord> {
-  return request<WxConfigRecord>(wechat.config, { url: currentHref() }, 'GET', false, false).then((res) => {
-    const data = objectData<WxConfigRecord>(res)
-    if (!data?.appId) throw new Error('no WeChat configuration')
-    return data
+  return api.account.wechatConfig(currentHref()).then((r) => {
+    if (r.kind === 'unreachable') throw r.error
+    if (!r.ok || !r.data.appId) throw new Error('no WeChat configuration')
+    return r.data as WxConfigRecord
   })
 }
 
@@ -296,14 +296,6 @@ export function oAuth(): Promise<void> {
   return toAuth()
 }
 
-export interface WebLoginResult {
-  token?: string
-  expires_time?: number | string
-  toBind?: number | string
-  wechatInfo?: Record<string, unknown>
-  [key: string]: unknown
-}
-
 /** Completes the web sign-in with the code and state WeChat sent back. */
 export async function auth(code: string, state: string): Promise<WebLoginResult> {
   const kept = cookies.get(STATE_COOKIE)
@@ -313,8 +305,9 @@ export async function auth(code: string, state: string): Promise<WebLoginResult>
   const loginType = cookies.get(TYPE_COOKIE)
   if (spread !== undefined) params.spread = spread
   if (loginType !== undefined) params.loginType = loginType
-  const res = await request<WebLoginResult>(wechat.auth, params, 'GET', false, false)
-  const data = objectData<WebLoginResult>(res)
+  const r = await api.account.wechatAuth(params)
+  if (r.kind === 'unreachable') throw r.error
+  const data = r.ok ? r.data : undefined
   const token = usableToken(data?.token)
   if (data && token !== '') {
     // Every later request reads the token from storage.
@@ -326,7 +319,7 @@ export async function auth(code: string, state: string): Promise<WebLoginResult>
     return data
   }
   if (data && Number(data.toBind) === 1) return data
-  throw new Error(textOf(res?.msg) || 'WeChat sign-in gave no result')
+  throw new Error(r.msg || 'WeChat sign-in gave no result')
 }
 
 /* ------------------------------------------------------------ share set-up */
@@ -334,9 +327,12 @@ export async function auth(code: string, state: string): Promise<WebLoginResult>
 /** The web build's share card, set once the app has been built; idle outside WeChat. */
 export function setOpenShare(): Promise<void> {
   if (!isWeiXinBrowser()) return Promise.resolve()
-  return request(index.share, {}, 'GET', false, false)
-    .then((res) => {
-      const d = objectData<{ data?: Record<string, unknown> }>(res)?.data ?? {}
+  return api.account
+    .share()
+    .then((r) => {
+      if (r.kind === 'unreachable') throw r.error
+      // A refused card shares the page without one.
+      const d = r.ok ? r.data : {}
       return openShareAll({ desc: str(d.synopsis), title: str(d.title), link: currentHref(), imgUrl: str(d.img) })
     })
     .catch((e) => {
