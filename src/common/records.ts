@@ -389,6 +389,12 @@ export interface CoinGoods {
   sales?: Numeric
 }
 
+/** A page of the coin shop: its goods and the count of all goods. */
+export interface CoinGoodsPage {
+  num?: unknown
+  list: CoinGoods[]
+}
+
 /** A coin exchange order ("order/coin/lst"). */
 export interface CoinOrder {
   id?: Numeric
@@ -500,4 +506,64 @@ export interface DayAward {
 /** The draw of the daily lottery ("dayaward/lottery"). */
 export interface DayAwardDraw {
   [key: string]: unknown
+}
+
+/** A prize cell of the daily lottery (the `list` of "dayaward/index"). */
+export interface Award {
+  id?: Numeric
+  img?: string
+  name?: string
+  type?: string
+  data?: Numeric
+}
+
+/** The daily lottery's terms (the `config` of "dayaward/index"). */
+export interface AwardConfig {
+  dayaward_expend_count: Numeric
+  dayaward_use: Numeric
+  dayaward_max_count: Numeric
+  dayaward_fee_count: Numeric
+  [key: string]: unknown
+}
+
+/** A stake's reply ("bet/betAction"): the coins left, when it says. */
+export interface StakeResult {
+  integral?: unknown
+}
+
+/** Today's sign-in's reply ("sign/integral"): the reward and the new balance. */
+export interface SignReward {
+  integral?: unknown
+  balance?: unknown
+}
+
+/** A row of the hot-news and common-questions lists ("article/list/…"). */
+export interface ArticleRow {
+  id: Numeric
+  title?: string
+  image_input?: unknown
+  add_time?: string
+  visit?: Numeric
+}
+
+/** A row of the favourites or the history list, as the list shows it. */
+export interface CollectEntry {
+  pid: Numeric
+  category?: string
+  image?: string
+  store_name?: string
+  vip_price?: Numeric
+  ot_price?: Numeric
+  sales?: Numeric
+  ficti?: Numeric
+}
+
+/** A red-packet entry of the wallet's ledger (the `list` of a group of "spread/commission/0"). */
+export interface RedPacketEntry {
+  title?: string
+  status?: Numeric
+  pm?: Numeric
+  number?: Numeric
+  add_time?: string
+  [field: string]: unknown
 }

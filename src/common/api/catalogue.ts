@@ -1,7 +1,7 @@
 // The catalogue: the home's sections, products, categories, a product and its reviews.
 import { goods, index, withId } from '../request'
 import type { IndexData, ProductCategory, ProductDetail, ProductReview, ProductSummary } from '../records'
-import { get, list, record, type CallOptions, type Params } from './edge'
+import { get, list, listOrEmpty, record, type CallOptions, type Params } from './edge'
 
 export interface Page {
   page: number
@@ -18,6 +18,8 @@ export const catalogue = {
   categories: (o?: CallOptions) => get(goods.category, null, list<ProductCategory>(), { mask: true, ...o }),
   detail: (id: string | number, o?: CallOptions) => get(withId(goods.detail, id), null, record<ProductDetail>(), { ...o }),
   hot: (p: Page, o?: CallOptions) => get(goods.product_hot, p, list<ProductSummary>(), { ...o }),
+  /** The mine tab's feed of hot products: as the account centre's lists, a success without a list is an empty page. */
+  hotOrEmpty: (p: Page, o?: CallOptions) => get(goods.product_hot, p, listOrEmpty<ProductSummary>(), { ...o }),
   recommended: (p: Page, o?: CallOptions) => get(goods.product_rec, p, list<ProductSummary>(), { ...o }),
   reviews: (productId: string | number, p: Page, o?: CallOptions) =>
     get(withId(goods.reply, productId), p, list<ProductReview>(), { ...o }),

@@ -11,7 +11,8 @@ vi.mock('@/host', async (original) => {
 vi.mock('@/state/loginRedirect', () => ({ toLogin: vi.fn() }))
 import { toLogin } from '@/state/loginRedirect'
 import { api, dataOf, succeeded } from '.'
-import { call, list, record, type CallOptions } from './edge'
+import { call, list, readReply, record, type CallOptions } from './edge'
+import { pictureUrlOf } from './uploads'
 
 type Call = { url: string; init: RequestInit }
 let calls: Call[]
@@ -161,12 +162,83 @@ describe('endpoints', () => {
     answer({ status: 200, data: { data: { title: 'Qelvia' } } })
     expect(await dataOf(api.account.share())).toEqual({ title: 'Qelvia' })
 
-    answer({ status: 200, data: [{ nickname: 'a' }], total: 7 })
+    answer({ status: 200, data: { total: 7, list: [{ nickname: 'a' }] } })
     expect(await dataOf(api.account.partners({ page: 1, limit: 20, grade: '0' }))).toEqual({ rows: [{ nickname: 'a' }], total: 7 })
     expect(JSON.parse(String(calls[2].init.body))).toEqual({ page: 1, limit: 20, grade: '0' })
 
     answer({ status: 200, msg: 'ok', data: { list: [] } })
     expect(await dataOf(api.activities.signRecords({ page: 1, limit: 20 }))).toEqual([])
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown]>([
+    [
+      'partners: the page beside the count',
+      () => api.account.partners({ page: 1, limit: 20, grade: '0' }),
+      { total: 3, list: [{ uid: 1 }] },
+      { rows: [{ uid: 1 }], total: 3 },
+    ],
+    [
+      'partners: a success without a list is an empty page',
+      () => api.account.partners({ page: 2, limit: 20, grade: '0' }),
+      null,
+      { rows: [], total: undefined },
+    ],
+    [
+      'coin goods: the page beside the count',
+      () => api.coins.goods({ page: 1, limit: 20 }),
+      { num: 9, list: [{ id: 1 }] },
+      { num: 9, list: [{ id: 1 }] },
+    ],
+    ['coin goods: a bare list is a page', () => api.coins.goods({ page: 1, limit: 20 }), [{ id: 1 }], { list: [{ id: 1 }] }],
+    ['coin goods: no list is a failed page', () => api.coins.goods({ page: 1, limit: 20 }), { num: 9 }, undefined],
+    [
+      'the wallet ledger: groups as members of an object',
+      () => api.wallet.ledger({ page: 1, limit: 20 }),
+      { '2024-05': { list: [] } },
+      { '2024-05': { list: [] } },
+    ],
+    ['the wallet ledger: no groups is a failed page', () => api.wallet.ledger({ page: 1, limit: 20 }), 'none', undefined],
+    ['topics: a success without a list is an empty page', () => api.activities.topics({ page: 1, limit: 20 }), { list: [] }, []],
+    ['the mine feed: a success without a list is an empty page', () => api.catalogue.hotOrEmpty({ page: 1, limit: 20 }), undefined, []],
+  ])('paged lists read their page as the server sends it: %s', async (_name, ask, data, read) => {
+    answer({ status: 200, msg: 'ok', data })
+    expect(await dataOf(ask() as ReturnType<typeof api.coins.goods>)).toEqual(read)
+  })
+
+  it('a refused page of partners, a POST, says the load failed', async () => {
+    answer({ status: 500 })
+    await api.account.partners({ page: 1, limit: 20, grade: '0' })
+    expect(showToast.mock.calls).toEqual([['加载失败，请稍后再试']])
+  })
+
+  it.each([
+    [{ status: 200, msg: 'ok', data: { url: '/f/a.png' } }, '/f/a.png'],
+    [{ status: 400, msg: '只支持图片', data: { url: '/f/a.png' } }, ''],
+    [{ status: 200, data: {} }, ''],
+    [{ status: 200, data: { url: { a: 1 } } }, ''],
+    ['/f/a.png', ''],
+  ])("the upload control reads the mall's picture address from %j as %j", (reply, url) => {
+    expect(pictureUrlOf(reply)).toBe(url)
+  })
+
+  it('a reply body that came another way is read by the same rules', async () => {
+    expect(await readReply({ status: 200, msg: 'ok', data: [1] }, list<number>())).toEqual({
+      ok: true,
+      kind: 'ok',
+      data: [1],
+      msg: 'ok',
+    })
+    expect(await readReply({ status: 200, data: {} }, list<number>())).toMatchObject({ ok: false, status: 200 })
+    expect(showToast.mock.calls).toEqual([['加载失败，请稍后再试']])
+  })
+
+  it('a stake and a sign-in read the coins their reply carries; a success without them is still one', async () => {
+    answer({ status: 200, msg: '押注成功', data: { integral: 40 } })
+    expect(await api.activities.stake({ id: 1 })).toMatchObject({ ok: true, data: { integral: 40 }, msg: '押注成功' })
+    answer({ status: 200, msg: 'ok', data: { integral: 5, balance: 105 } })
+    expect(await dataOf(api.activities.signToday())).toEqual({ integral: 5, balance: 105 })
+    answer({ status: 200, msg: 'ok', data: [] })
+    expect(await api.activities.stake({ id: 1 })).toMatchObject({ ok: true, data: undefined })
   })
 
   it('"express_info" with status 200 is a refusal', async () => {

@@ -107,6 +107,11 @@ export function call<T>(endpoint: Endpoint<T>, options: CallOptions = {}): Promi
   )
 }
 
+/** A reply body that came another way (a GET asked before its screen loaded), read by the same rules as a call. */
+export function readReply<T>(body: Record<string, unknown>, shape: Shape<T>, options: CallOptions = {}): Promise<Outcome<T>> {
+  return Promise.resolve(outcomeOf(body, { path: '', shape }, options))
+}
+
 /**
  * A multipart upload of one picture to `path`, read by the same rules. The loading indicator
  * (without a mask) is up meanwhile; a transport failure toasts its own message.

@@ -1,19 +1,32 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { setActivePinia, createPinia } from 'pinia'
 import PagedListFooter from './PagedListFooter.vue'
 import { usePagedList } from './pagedList'
+import { call, list as listShape } from '@/common/api/edge'
+import type { Outcome } from '@/common/api'
 
 const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
-/** A list whose replies come from `replies` in turn (a thrown Error is a transport failure). */
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
+
+/** A list whose replies come from `replies` in turn through the edge (a thrown Error is a transport failure). */
 function listOf(replies: unknown[]) {
-  const load = vi.fn(async (_page: number, _limit: number) => {
+  vi.stubGlobal('fetch', async () => {
     const r = replies.shift()
     if (r instanceof Error) throw r
-    return r
+    return new Response(JSON.stringify(r))
   })
+  const load = vi.fn((page: number, limit: number) => call({ path: 'list', data: { page, limit }, shape: listShape<{ id: number }>() }))
   return { load, list: usePagedList<{ id: number }>({ load }) }
 }
 
@@ -47,8 +60,11 @@ describe('paged list footer', () => {
   })
 
   it('hides the failure line while the page is asked again', async () => {
-    let answer: (r: unknown) => void = () => {}
-    const replies: Promise<unknown>[] = [Promise.resolve({}), new Promise((r) => (answer = r))]
+    let answer: (r: Outcome<unknown[]>) => void = () => {}
+    const replies: Promise<Outcome<unknown[]>>[] = [
+      Promise.resolve({ ok: false, kind: 'refused', status: null, msg: '' }),
+      new Promise((r) => (answer = r)),
+    ]
     const list = usePagedList({ load: () => replies.shift()! })
     const w = mount(PagedListFooter, { props: { list, index: 3, type: 'red' } })
     await list.next()
@@ -56,7 +72,7 @@ describe('paged list footer', () => {
     await w.find('[data-testid="list-failed"]').trigger('click')
     expect(w.find('[data-testid="list-failed"]').exists()).toBe(false)
     expect(w.find('.vtq-loadmore').exists()).toBe(true)
-    answer(ok([]))
+    answer({ ok: true, kind: 'ok', data: [], msg: '' })
   })
 
   it('draws a local list from its own flags, with no failure line', () => {

@@ -1,46 +1,75 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { setActivePinia, createPinia } from 'pinia'
 import { createPage, type PageInstance } from '@/host/page'
 import { runInScreen } from '@/test-screen'
 import { host } from '@/host/router'
-import { requirePage, usePagedList, type PagedListOptions } from './pagedList'
-import { hideToast } from '@/host'
-import { ui } from '@/host/ui'
+import { usePagedList, type PagedListOptions } from './pagedList'
+import { api, type Outcome } from '@/common/api'
+import { call, list as listShape } from '@/common/api/edge'
 
+const showToast = vi.hoisted(() => vi.fn())
+vi.mock('@/host', async (original) => {
+  const host = await original<typeof import('@/host')>()
+  return { ...host, showToast: (o: Parameters<typeof host.showToast>[0]) => (showToast(o.title), host.showToast(o)) }
+})
+
+type Row = { id: number }
 interface Call {
   page: number
   limit: number
-  resolve: (reply: unknown) => void
-  reject: (err: unknown) => void
+  resolve: (outcome: Outcome<Row[]>) => void
 }
 
-/** A server that answers only when the test says so. */
+/** A server that answers only when the test says so, with the edge's outcomes. */
 function manualServer() {
   const calls: Call[] = []
-  const load = vi.fn((page: number, limit: number) => new Promise((resolve, reject) => calls.push({ page, limit, resolve, reject })))
+  const load = vi.fn((page: number, limit: number) => new Promise<Outcome<Row[]>>((resolve) => calls.push({ page, limit, resolve })))
   return { calls, load }
 }
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
-const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
+const ok = (data: Row[]): Outcome<Row[]> => ({ ok: true, kind: 'ok', data, msg: 'ok' })
+const unreachable: Outcome<Row[]> = { ok: false, kind: 'unreachable', error: new Error('offline') }
 const settle = () => new Promise((r) => setTimeout(r, 0))
+const toasts = () => showToast.mock.calls.map(([t]) => t)
+
+/** The mall server's replies through the edge, one per request in turn (an Error is a transport failure). */
+function replies(bodies: unknown[]) {
+  vi.stubGlobal('fetch', async () => {
+    const b = bodies.shift()
+    if (b instanceof Error) throw b
+    return new Response(JSON.stringify(b))
+  })
+}
+const edgeLoad = vi.fn((page: number, limit: number) => call({ path: 'list', data: { page, limit }, shape: listShape<Row>() }))
+const body = (data: unknown) => ({ status: 200, msg: 'ok', data })
 
 /** The composable inside a screen, so that the host's page events reach it. */
-function inScreen(options: Omit<PagedListOptions, 'load'>, load: PagedListOptions['load']) {
+function inScreen(options: Omit<PagedListOptions<Row>, 'load'>, load: PagedListOptions<Row>['load']) {
   const page = createPage('pages/mall/hot/hotList', {}, '', { enablePullDownRefresh: true }, true)
-  const list = runInScreen(page, () => usePagedList<{ id: number }>({ ...options, load })).result
+  const list = runInScreen(page, () => usePagedList<Row>({ ...options, load })).result
   return { page, list }
 }
 
+beforeEach(() => {
+  setActivePinia(createPinia())
+  showToast.mockClear()
+  edgeLoad.mockClear()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
   host.stack.splice(0)
 })
 
 describe('paged list pages', () => {
   it('asks page after page with the limit and appends each page in order when full pages come', async () => {
     const s = manualServer()
-    const list = usePagedList<{ id: number }>({ load: s.load })
+    const list = usePagedList<Row>({ load: s.load })
     void list.next()
     expect(list.loading.value).toBe(true)
     s.calls[0].resolve(ok(rows(1, 20)))
@@ -89,49 +118,96 @@ describe('paged list pages', () => {
     ['a failed status with rows', { status: 500, msg: '服务器开小差了', data: rows(100, 3) }, '服务器开小差了'],
     ['an empty body', {}, '加载失败，请稍后再试'],
     ['no reply object', null, '加载失败，请稍后再试'],
-    ['data that is a text', ok('nothing'), '加载失败，请稍后再试'],
-    ['data that is an object', ok({ list: rows(1, 20) }), '加载失败，请稍后再试'],
+    ['data that is a text', body('nothing'), '加载失败，请稍后再试'],
+    ['data that is an object', body({ list: rows(1, 20) }), '加载失败，请稍后再试'],
+    ['no data', { status: 200, msg: 'ok' }, '加载失败，请稍后再试'],
     ['a message that is not a text', { status: 500, msg: { a: 1 } }, '加载失败，请稍后再试'],
-  ])('keeps the rows shown and says so when a page comes as %s', async (_name, reply, said) => {
-    hideToast()
+    ['a transport failure', new TypeError('Failed to fetch'), '网络不给力，请稍后再试~'],
+  ])('keeps the rows shown and says so once when a page comes as %s', async (_name, reply, said) => {
+    replies([body(rows(1, 20)), reply, body(rows(1, 3))])
+    const list = usePagedList<Row>({ load: edgeLoad })
+    await list.next()
+    await list.refresh()
+    expect(list.rows.value.map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id))
+    expect(list.noMore.value).toBe(false)
+    expect(list.loading.value).toBe(false)
+    expect(list.failed.value).toBe(false)
+    expect(toasts()).toEqual([said])
+    await list.next()
+    expect(edgeLoad.mock.calls.map((c) => c[0])).toEqual([1, 1, 1])
+    expect(list.rows.value).toHaveLength(3)
+  })
+
+  it('takes its rows from the data of each page and shows every page it takes to the screen', async () => {
     const s = manualServer()
-    const list = usePagedList<{ id: number }>({ load: s.load })
+    const seen: unknown[] = []
+    const list = usePagedList<number, Row[]>({ load: s.load, rows: (d) => d.map((r) => r.id * 10), onPage: (d) => seen.push(d.length) })
     void list.next()
     s.calls[0].resolve(ok(rows(1, 20)))
     await settle()
     void list.refresh()
-    s.calls[1].resolve(reply)
+    void list.refresh()
+    s.calls[1].resolve(ok(rows(1, 2)))
+    s.calls[2].resolve(ok(rows(1, 3)))
     await settle()
-    expect(list.rows.value.map((r) => r.id)).toEqual(rows(1, 20).map((r) => r.id))
-    expect(list.noMore.value).toBe(false)
-    expect(list.loading.value).toBe(false)
-    expect(ui.toast?.title).toBe(said)
-    void list.next()
-    expect(s.calls[2].page).toBe(1)
+    expect(list.rows.value).toEqual([10, 20, 30])
+    expect(seen).toEqual([20, 3])
+  })
+})
+
+describe('lists that take a success without a list as an empty page (the account centre, the activities)', () => {
+  const notices = (page: number, limit: number) => api.account.notices({ page, limit })
+
+  it.each([
+    ['no data', { status: 200, msg: 'ok' }],
+    ['data that is an object', body({ list: [] })],
+    ['data that is a text', body('none')],
+  ])('end, keeping the rows before, on a success with %s, and say nothing', async (_name, reply) => {
+    replies([body(rows(1, 20)), reply])
+    const list = usePagedList({ load: notices })
+    await list.next()
+    await list.next()
+    expect(list.rows.value).toHaveLength(20)
+    expect(list.noMore.value).toBe(true)
+    expect(toasts()).toEqual([])
   })
 
-  it('says so when a wrapped load finds no page', async () => {
-    hideToast()
-    const s = manualServer()
-    const list = usePagedList<{ id: number }>({ load: requirePage(s.load) })
-    void list.next()
-    s.calls[0].resolve(ok({ list: rows(1, 20) }))
-    await settle()
-    expect(list.rows.value).toEqual([])
+  it.each([
+    ['an HTTP error', { status: 500, msg: '服务器开小差了' }, '服务器开小差了'],
+    ['a refusal', { status: 400, msg: '参数错误', data: [] }, '参数错误'],
+    ['an unreadable body', {}, '加载失败，请稍后再试'],
+  ])('stay open for the same page on %s', async (_name, reply, said) => {
+    replies([body(rows(1, 20)), reply])
+    const list = usePagedList({ load: notices })
+    await list.next()
+    await list.next()
+    expect(list.rows.value).toHaveLength(20)
     expect(list.noMore.value).toBe(false)
-    expect(ui.toast?.title).toBe('加载失败，请稍后再试')
+    expect(list.pageIndex.value).toBe(2)
+    expect(toasts()).toEqual([said])
+  })
+
+  it('replace the rows on a refresh only with a real page 1', async () => {
+    replies([body(rows(1, 3)), {}, body(null)])
+    const list = usePagedList({ load: notices })
+    await list.next()
+    await list.refresh()
+    expect(list.rows.value).toHaveLength(3)
+    await list.refresh()
+    expect(list.rows.value).toEqual([])
+    expect(list.noMore.value).toBe(true)
   })
 })
 
 describe('paged list failures', () => {
   it('clears the loading line when a load fails and asks the same page again next time', async () => {
     const s = manualServer()
-    const list = usePagedList<{ id: number }>({ load: s.load })
+    const list = usePagedList<Row>({ load: s.load })
     void list.next()
     s.calls[0].resolve(ok(rows(1, 20)))
     await settle()
     void list.next()
-    s.calls[1].reject(new Error('offline'))
+    s.calls[1].resolve(unreachable)
     await settle()
     expect(list.loading.value).toBe(false)
     expect(list.rows.value).toHaveLength(20)
@@ -139,6 +215,12 @@ describe('paged list failures', () => {
     expect(list.noMore.value).toBe(false)
     void list.next()
     expect(s.calls[2].page).toBe(2)
+  })
+  it('takes a load that rejects as a page that did not come, and says nothing of it', async () => {
+    const list = usePagedList<Row>({ load: () => Promise.reject(new Error('offline')) })
+    await list.next()
+    expect(list).toMatchObject({ loading: { value: false }, failed: { value: true }, noMore: { value: false }, pageIndex: { value: 1 } })
+    expect(toasts()).toEqual([])
   })
 })
 
@@ -154,7 +236,7 @@ describe('paged list overlapping triggers', () => {
 
   it('drops a page of the earlier run that arrives after a refresh, so pages never mix', async () => {
     const s = manualServer()
-    const list = usePagedList<{ id: number }>({ load: s.load })
+    const list = usePagedList<Row>({ load: s.load })
     void list.next()
     s.calls[0].resolve(ok(rows(1, 20)))
     await settle()
@@ -175,7 +257,7 @@ describe('paged list overlapping triggers', () => {
     const list = usePagedList({ load: s.load })
     void list.next()
     void list.reset()
-    s.calls[0].reject(new Error('offline'))
+    s.calls[0].resolve(unreachable)
     await settle()
     expect(list.loading.value).toBe(true)
     void list.next()
@@ -270,7 +352,7 @@ describe('paged list deletions', () => {
     ['every row shown', rows(1, 40).map((r) => r.id), 2],
   ])('keeps the rows shown and reads on with no row skipped or doubled after deleting %s', async (_name, ids, pages) => {
     const s = serverList(50)
-    const list = usePagedList<{ id: number }>({ load: s.load })
+    const list = usePagedList<Row>({ load: s.load })
     for (let i = 0; i < pages; i++) await list.next()
     for (const id of ids) {
       s.del(id)
@@ -283,7 +365,7 @@ describe('paged list deletions', () => {
 
   it('brings a whole page of new rows at the next bottom after a deletion', async () => {
     const s = serverList(70)
-    const list = usePagedList<{ id: number }>({ load: s.load })
+    const list = usePagedList<Row>({ load: s.load })
     await list.next()
     await list.next()
     s.del(7)
@@ -299,7 +381,7 @@ describe('paged list deletions', () => {
 
   it('counts a row deleted while a page was out as still on that page', async () => {
     const s = serverList(50)
-    const list = usePagedList<{ id: number }>({ load: s.load })
+    const list = usePagedList<Row>({ load: s.load })
     await list.next()
     const out = list.next() // page 2 is read before the deletion reaches the server
     s.del(1)
@@ -311,7 +393,7 @@ describe('paged list deletions', () => {
 
   it('starts again from page 1 on a refresh after deletions', async () => {
     const s = serverList(30)
-    const list = usePagedList<{ id: number }>({ load: s.load })
+    const list = usePagedList<Row>({ load: s.load })
     await list.next()
     s.del(2)
     list.remove(list.rows.value[1])

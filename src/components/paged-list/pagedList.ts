@@ -1,7 +1,9 @@
 // The paged list behind every server list of the mall: page 1 on load, the next page at the
-// bottom, page 1 again on pull-down.
+// bottom, page 1 again on pull-down. Its pages come from the edge, which has told the user of a
+// page that did not come.
 import { ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/host'
+import type { Outcome } from '@/common/api'
 import { toast } from '@/common/request'
 import { textOf } from '@/common/reply'
 
@@ -12,9 +14,11 @@ export interface PullDownOptions {
   before?: () => void
 }
 
-export interface PagedListOptions {
-  /** Asks for one page; resolves with the reply envelope, whose `data` holds the rows. */
-  load: (page: number, limit: number) => Promise<unknown>
+export interface PagedListOptions<T = any, D = T[]> {
+  /** Asks for one page: `(page, limit) => api.<area>.<list>(…)`. */
+  load: (page: number, limit: number) => Promise<Outcome<D>>
+  /** The page's rows in the data of a success; the data itself by default. */
+  rows?: (data: D) => T[]
   /** Rows per page, sent as `limit`. */
   limit?: number
   /**
@@ -26,8 +30,8 @@ export interface PagedListOptions {
   reachBottom?: boolean
   /** Restarts from page 1 on the screen's pull-down. */
   pullDown?: boolean | PullDownOptions
-  /** Sees each reply that is taken (not one dropped by a restart), before its rows join the list. */
-  onReply?: (reply: unknown) => void
+  /** Sees the data of each page that is taken (not one dropped by a restart), before its rows join the list. */
+  onPage?: (data: D) => void
 }
 
 export interface PagedList<T> {
@@ -55,30 +59,13 @@ export interface PagedList<T> {
 
 export const PAGE_SIZE = 20
 
-export const LOAD_FAILED_TEXT = '加载失败，请稍后再试'
-
-/** The page's rows; undefined for a reply that failed (a status other than 200) or holds no list. */
-function rowsOf<T>(reply: unknown): T[] | undefined {
-  if (!reply || typeof reply !== 'object') return undefined
-  const { status, data } = reply as { status?: unknown; data?: unknown }
-  if (typeof status === 'number' && status !== 200) return undefined
-  return Array.isArray(data) ? (data as T[]) : undefined
-}
-
-/** Tells the user a page did not come, with a refusal's own message when it has one. */
+/** Tells the user a page did not come: for the screens that still read reply bodies themselves. */
 export function sayLoadFailed(reply: unknown): void {
   const r = (reply && typeof reply === 'object' ? reply : {}) as { status?: unknown; msg?: unknown }
-  toast((r.status !== 200 && textOf(r.msg)) || LOAD_FAILED_TEXT)
+  toast((r.status !== 200 && textOf(r.msg)) || '加载失败，请稍后再试')
 }
 
-/** Thrown by `requirePage` for a reply without a page. */
-class MissingPage extends Error {
-  constructor(readonly reply: unknown) {
-    super('no page in the reply')
-  }
-}
-
-export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
+export function usePagedList<T = any, D = T[]>(options: PagedListOptions<T, D>): PagedList<T> {
   const limit = options.limit ?? PAGE_SIZE
   const endOn = options.endOn ?? 'notFull'
   const rows = ref<T[]>([]) as Ref<T[]>
@@ -104,30 +91,23 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
     outFor = mine
     loading.value = true
     failed.value = false
-    let reply: unknown
+    let outcome: Outcome<D> | undefined
     try {
-      reply = await options.load(page, limit)
-    } catch (e) {
-      // The request client has told the user of a transport failure; the same page is asked for next time.
-      if (mine === run) {
-        outFor = -1
-        loading.value = false
-        failed.value = rows.value.length === 0
-        if (e instanceof MissingPage) sayLoadFailed(e.reply)
-      }
-      return
+      outcome = await options.load(page, limit)
+    } catch {
+      // A load that rejects has said so itself; it is a page that did not come.
     }
     if (mine !== run) return
     outFor = -1
-    options.onReply?.(reply)
-    const got = rowsOf<T>(reply)
-    if (!got) {
-      // A failed page is not an empty one: the rows shown stay and the list does not end.
+    if (!outcome?.ok) {
+      // A failed page is not an empty one: the rows shown stay, the list does not end, and the
+      // same page is asked for next time. The edge has told the user.
       loading.value = false
       failed.value = rows.value.length === 0
-      sayLoadFailed(reply)
       return
     }
+    options.onPage?.(outcome.data)
+    const got = options.rows ? options.rows(outcome.data) : (outcome.data as unknown as T[])
     rows.value = page === 1 && skip === 0 ? [...got] : rows.value.concat(got.slice(skip))
     pageIndex.value = page + 1
     // A row deleted while this page was out was still on it.
@@ -178,20 +158,5 @@ export function usePagedList<T = any>(options: PagedListOptions): PagedList<T> {
       rows.value = rows.value.filter((_, i) => i !== at)
       dropped++
     },
-  }
-}
-
-/**
- * Wraps a load so that a reply without a page (no list where the rows belong) leaves the list as it
- * was, as a failed load does, instead of being taken as an empty page that ends the list.
- */
-export function requirePage(
-  load: PagedListOptions['load'],
-  hasPage: (reply: unknown) => boolean = (reply) => Array.isArray((reply as { data?: unknown } | null)?.data),
-): PagedListOptions['load'] {
-  return async (page, limit) => {
-    const reply = await load(page, limit)
-    if (!hasPage(reply)) throw new MissingPage(reply)
-    return reply
   }
 }

@@ -14,6 +14,11 @@ import Upload from './Upload.vue'
 const SERVER = 'http://shop.test/api/demo/upload'
 const picked = (...paths: string[]) => host.chooseImage.mockResolvedValueOnce({ tempFilePaths: paths })
 const stored = (url: string) => ({ statusCode: 200, data: JSON.stringify({ status: 200, msg: 'ok', data: { url } }) })
+/** This test server's reply: `{status: 200, data: {url}}` for a stored picture. */
+const urlOf = (reply: unknown) => {
+  const r = reply as { status?: unknown; data?: { url?: unknown } } | null
+  return r?.status === 200 ? r.data?.url : undefined
+}
 
 beforeEach(() => {
   host.chooseImage.mockReset()
@@ -26,7 +31,7 @@ describe('Upload', () => {
   it('uploads each picked picture to the address and reports the stored addresses', async () => {
     picked('blob:a', 'blob:b')
     host.uploadFile.mockResolvedValueOnce(stored('/api/__files/a.png')).mockResolvedValueOnce(stored('/api/__files/b.png'))
-    const w = mount(Upload, { props: { serverUrl: SERVER } })
+    const w = mount(Upload, { props: { serverUrl: SERVER, urlOf } })
     await w.find('.vtq-upload__add').trigger('click')
     await flushPromises()
     expect(host.uploadFile).toHaveBeenCalledWith(expect.objectContaining({ url: SERVER, filePath: 'blob:a', name: 'file' }))
@@ -44,7 +49,7 @@ describe('Upload', () => {
   ])('shows %s as a failed picture, left out of the report', async (_name, answer) => {
     picked('blob:a')
     host.uploadFile.mockImplementationOnce(answer)
-    const w = mount(Upload, { props: { serverUrl: SERVER } })
+    const w = mount(Upload, { props: { serverUrl: SERVER, urlOf } })
     await w.find('.vtq-upload__add').trigger('click')
     await flushPromises()
     expect(tiles(w)).toEqual(['failed'])
@@ -55,7 +60,7 @@ describe('Upload', () => {
   it('offers no more than the limit and hides the add tile when full', async () => {
     picked('blob:a', 'blob:b', 'blob:c')
     host.uploadFile.mockResolvedValue(stored('/p.png'))
-    const w = mount(Upload, { props: { serverUrl: SERVER, limit: 3, value: ['http://shop.test/old.png'] } })
+    const w = mount(Upload, { props: { serverUrl: SERVER, urlOf, limit: 3, value: ['http://shop.test/old.png'] } })
     await w.find('.vtq-upload__add').trigger('click')
     expect(host.chooseImage).toHaveBeenCalledWith(expect.objectContaining({ count: 2 }))
     await flushPromises()
@@ -67,7 +72,7 @@ describe('Upload', () => {
     let finish: (v: unknown) => void = () => {}
     picked('blob:a', 'blob:b')
     host.uploadFile.mockResolvedValueOnce(stored('/a.png')).mockImplementationOnce(() => new Promise((r) => (finish = r)))
-    const w = mount(Upload, { props: { serverUrl: SERVER } })
+    const w = mount(Upload, { props: { serverUrl: SERVER, urlOf } })
     await w.find('.vtq-upload__add').trigger('click')
     await flushPromises()
     await w.findAll('.vtq-upload__del')[1].trigger('click')
@@ -90,9 +95,18 @@ describe('Upload', () => {
     expect(removeAt(['a', 'b', 'c'], index)).toEqual(expected)
   })
 
-  it('reads the stored address only from a successful reply', () => {
-    expect(uploadedUrl('{"status":200,"data":{"url":"/f/a.png"}}', '/api/up', 'http://shop.test/h5/')).toBe('http://shop.test/f/a.png')
-    expect(uploadedUrl('{"status":200,"data":{}}', '/api/up', 'http://shop.test/')).toBe('')
-    expect(uploadedUrl('{"status":410000,"msg":"请先登录"}', '/api/up', 'http://shop.test/')).toBe('')
+  it('reads the stored address with the reader it is given, against the upload address', async () => {
+    // A server of another shape: the address alone under `location`.
+    const location = (reply: unknown) => (reply as { location?: unknown } | null)?.location
+    picked('blob:a')
+    host.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: '{"location":"/f/a.png"}' })
+    const w = mount(Upload, { props: { serverUrl: SERVER, urlOf: location } })
+    await w.find('.vtq-upload__add').trigger('click')
+    await flushPromises()
+    expect(w.emitted('complete')?.at(-1)).toEqual([{ status: 1, imgArr: ['http://shop.test/f/a.png'] }])
+    expect(uploadedUrl('{"location":"a.png"}', '/api/up', 'http://shop.test/h5/', location)).toBe('http://shop.test/api/a.png')
+    expect(uploadedUrl('{"location":""}', '/api/up', 'http://shop.test/', location)).toBe('')
+    expect(uploadedUrl('{"location":{"a":1}}', '/api/up', 'http://shop.test/', location)).toBe('')
+    expect(uploadedUrl('{"status":200,"data":{"url":"/x.png"}}', '/api/up', 'http://shop.test/', location)).toBe('')
   })
 })

@@ -1,8 +1,16 @@
 import type { ExtractPublicPropTypes, PropType } from 'vue'
 
+/**
+ * Reads the stored picture's address from the server's reply (its JSON body); anything but a
+ * non-empty text, for a refusal or a reply without one, marks the picture failed.
+ */
+export type PictureAddressOf = (reply: unknown) => unknown
+
 export const uploadProps = {
   /** Address every picture is posted to (multipart). */
   serverUrl: { type: String, default: '' },
+  /** How this server's reply tells the stored picture's address. */
+  urlOf: { type: Function as PropType<PictureAddressOf>, required: true },
   /** Most pictures the grid holds. */
   limit: { type: Number, default: 9 },
   /** Pictures already uploaded, by address. */
@@ -37,15 +45,15 @@ export interface UploadRemove {
   index: number
 }
 
-/** The stored picture's address from a reply `{status: 200, data: {url}}`; '' for any refusal. */
-export function uploadedUrl(replyText: string, serverUrl: string, base: string): string {
-  let reply: { status?: unknown; data?: { url?: unknown } | null } | null
+/** The stored picture's address, as `urlOf` reads it from the reply, against the upload address; '' for none. */
+export function uploadedUrl(replyText: string, serverUrl: string, base: string, urlOf: PictureAddressOf): string {
+  let reply: unknown
   try {
-    reply = JSON.parse(replyText) as typeof reply
+    reply = JSON.parse(replyText)
   } catch {
     return ''
   }
-  const url = reply?.status === 200 ? reply?.data?.url : undefined
+  const url = urlOf(reply)
   if (typeof url !== 'string' || url === '') return ''
   try {
     return new URL(url, new URL(serverUrl, base)).href
