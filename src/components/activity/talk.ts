@@ -1,21 +1,7 @@
 // Topic talk records as the three talk screens read them.
 import { textOf } from '@/common/reply'
-import { request, topic as topicApi } from '@/common/request'
-import type { User } from '@/common/records'
-
-export interface TopicComment {
-  id?: number | string
-  avatar?: string
-  nickname?: string
-  add_time?: string
-  visit?: number | string
-  cnt?: string
-}
-
-export interface Topic extends TopicComment {
-  cmt?: number | string
-  cmtList?: TopicComment[]
-}
+import { api } from '@/common/api'
+import type { Topic, TopicComment, User } from '@/common/records'
 
 /** A like count as shown: "赞" for none. */
 export function likeText(visit: unknown): string {
@@ -31,13 +17,8 @@ export function oneMore(visit: unknown): number {
 
 /** Likes a topic (type 1) or a comment (type 2); its count goes up once the mall has taken the like. */
 export async function like(target: TopicComment, type: '1' | '2'): Promise<void> {
-  let reply
-  try {
-    reply = await request(topicApi.tapZan, { id: target.id, type }, 'POST', true, true)
-  } catch {
-    return
-  }
-  if (reply?.status === 200) target.visit = oneMore(target.visit)
+  // A like the mall refuses (one already given) changes nothing and says nothing.
+  if ((await api.activities.like(target.id, type, { toast: false })).ok) target.visit = oneMore(target.visit)
 }
 
 /** A topic's comments, only the readable ones. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ApiResponse } from '@/common/request'
+import type { CallOptions, Outcome } from '@/common/api'
+import type { DayAwardDraw } from '@/common/records'
 import type { LotteryEnv } from './lottery'
 import { useDraw } from './useDraw'
 
@@ -10,7 +11,9 @@ const AWARDS = [
   { id: 4, name: '谢谢惠顾', type: 'none', data: 0 },
 ]
 
-function setup(reply: ApiResponse | (() => Promise<ApiResponse>), balances: [unknown, unknown] = [100, 3]) {
+type Drawn = Outcome<DayAwardDraw | undefined>
+
+function setup(reply: Drawn, balances: [unknown, unknown] = [100, 3]) {
   let tick: (() => void) | null = null
   const env: LotteryEnv = {
     random: () => 0.1, // limit 1000: 26 ticks
@@ -19,14 +22,14 @@ function setup(reply: ApiResponse | (() => Promise<ApiResponse>), balances: [unk
   }
   let endDialog: (() => void) | null = null
   const deps = {
-    draw: vi.fn(typeof reply === 'function' ? reply : async () => reply),
+    draw: vi.fn(async (_options: CallOptions) => reply),
     dialog: vi.fn(() => new Promise<void>((r) => (endDialog = r))),
     toast: vi.fn(),
     commit: vi.fn(),
     env,
   }
   const d = useDraw(deps)
-  d.takeIndex({ status: 200, data: { list: AWARDS, config: { dayaward_expend_count: '5' } } })
+  d.takeIndex({ list: AWARDS, config: { dayaward_expend_count: '5' } })
   d.takeBalances(...balances)
   const runOut = async () => {
     for (let i = 0; i < 100 && tick; i++) tick()
@@ -36,11 +39,17 @@ function setup(reply: ApiResponse | (() => Promise<ApiResponse>), balances: [unk
   return { d, deps, runOut, endDialog: () => endDialog?.(), ticking: () => tick !== null }
 }
 
-const won = (awardId: unknown, extra: Record<string, unknown> = {}): ApiResponse => ({
-  status: 200,
+const won = (awardId: unknown, extra: Record<string, unknown> = {}): Drawn => ({
+  ok: true,
+  kind: 'ok',
   msg: 'ok',
   data: { awardId, ...extra },
 })
+/** The refusal text the draw hands the edge, for a reply's msg. */
+const refusalText = (draw: ReturnType<typeof vi.fn>, msg: string) => {
+  const toast = (draw.mock.calls[0][0] as CallOptions).toast as (msg: string, status: number | null) => string
+  return toast(msg, 400)
+}
 const committed = (commit: ReturnType<typeof vi.fn>) => Object.assign({}, ...commit.mock.calls.map((c) => c[0]))
 
 describe('a draw', () => {
@@ -96,16 +105,18 @@ describe('a draw', () => {
   })
 
   it('a refused draw shows the message and changes nothing', async () => {
-    const { d, deps } = setup({ status: 400, msg: '金币不足' })
+    const { d, deps } = setup({ ok: false, kind: 'refused', status: 400, msg: '金币不足' })
     await d.startDrawing()
-    expect(deps.toast).toHaveBeenCalledWith('金币不足')
+    expect(refusalText(deps.draw, '金币不足')).toBe('金币不足')
+    expect(refusalText(deps.draw, '')).toBe('抽奖失败，请稍后再试')
+    expect(deps.toast).not.toHaveBeenCalled()
     expect(d.state.integral).toBe(100)
     expect(d.state.isRunning).toBe(false)
     expect(deps.commit).not.toHaveBeenCalled()
   })
 
   it('a network failure leaves the key working', async () => {
-    const { d, deps } = setup(() => Promise.reject(new TypeError('Failed to fetch')))
+    const { d, deps } = setup({ ok: false, kind: 'unreachable', error: new TypeError('Failed to fetch') })
     await d.startDrawing()
     expect(d.state.isRunning).toBe(false)
     expect(deps.toast).not.toHaveBeenCalled()
@@ -122,6 +133,13 @@ describe('a draw', () => {
 })
 
 describe('a draw and its screen', () => {
+  it('a refusal that comes after the screen closed says nothing', async () => {
+    const { d, deps } = setup({ ok: false, kind: 'refused', status: 400, msg: '金币不足' })
+    await d.startDrawing()
+    d.close()
+    expect(refusalText(deps.draw, '金币不足')).toBe('')
+  })
+
   it('closed during the run, the run stops: balances stored, no dialog', async () => {
     const { d, deps, ticking } = setup(won(1))
     await d.startDrawing()

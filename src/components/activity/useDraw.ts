@@ -1,30 +1,15 @@
 // One draw of the daily prize grid, from the tap to the end of the result dialog. The screen hands
 // in its server call, dialog, toast and store, so the whole road runs in tests with a fake clock.
 import { reactive } from 'vue'
-import type { ApiResponse } from '@/common/request'
-import { objectData, textOf } from '@/common/reply'
+import type { CallOptions, Outcome } from '@/common/api'
+import { textOf } from '@/common/reply'
+import type { Award, AwardConfig, DayAward, DayAwardDraw } from '@/common/records'
 import { addCoins, coinValue, storableCoins } from './coins'
 import { defaultEnv, prizeIndex, startRun, type LotteryEnv, type LotteryRun } from './lottery'
 
-export interface Award {
-  id?: number | string
-  img?: string
-  name?: string
-  type?: string
-  data?: number | string
-}
-
-export interface AwardConfig {
-  dayaward_expend_count: number | string
-  dayaward_use: number | string
-  dayaward_max_count: number | string
-  dayaward_fee_count: number | string
-  [key: string]: unknown
-}
-
 export interface DrawDeps {
-  /** Asks the server for one draw (dayaward.lottery). */
-  draw: () => Promise<ApiResponse>
+  /** Asks the server for one draw (dayaward.lottery), with the refusal toast the draw wants. */
+  draw: (options: CallOptions) => Promise<Outcome<DayAwardDraw | undefined>>
   /** The result dialog; it counts as ended however it settles. */
   dialog: (title: string, content: string) => Promise<unknown>
   toast: (text: string) => void
@@ -54,9 +39,8 @@ export function useDraw(deps: DrawDeps) {
   // The server's balances after the draw under way, when its reply carried them.
   let readBack: { integral?: number; jintie?: number } = {}
 
-  /** Fills the grid from a dayaward.index reply, whatever its status. */
-  function takeIndex(reply: ApiResponse | undefined) {
-    const data = objectData<{ list?: unknown; config?: unknown }>(reply)
+  /** Fills the grid from the data of a dayaward.index reply, whatever its status. */
+  function takeIndex(data: DayAward | undefined) {
     if (Array.isArray(data?.list)) state.awardList = data.list.filter((w): w is Award => !!w && typeof w === 'object')
     if (data?.config && typeof data.config === 'object' && !Array.isArray(data.config)) state.config = data.config as AwardConfig
   }
@@ -69,17 +53,10 @@ export function useDraw(deps: DrawDeps) {
 
   async function startDrawing() {
     if (state.isRunning) return
-    let reply: ApiResponse
-    try {
-      reply = await deps.draw()
-    } catch {
-      return // the request client has told the user
-    }
-    if (reply?.status !== 200) {
-      if (!closed) deps.toast(textOf(reply?.msg) || '抽奖失败，请稍后再试')
-      return
-    }
-    const data = objectData<{ awardId?: unknown; integral?: unknown; jintie?: unknown }>(reply) ?? {}
+    // A refusal is told unless the screen has closed meanwhile.
+    const r = await deps.draw({ toast: (msg) => (closed ? '' : msg || '抽奖失败，请稍后再试') })
+    if (!r.ok) return
+    const data = r.data ?? {}
     readBack = { integral: storableCoins(data.integral), jintie: storableCoins(data.jintie) }
     const index = prizeIndex(state.awardList, data.awardId)
     const cost = coinValue(state.config?.dayaward_expend_count)

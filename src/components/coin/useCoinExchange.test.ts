@@ -5,6 +5,7 @@ import { createPage } from '@/host/page'
 import { runInScreen } from '@/test-screen'
 import { useStore } from '@/state/store'
 import { useSkuSelection } from '@/components/sku/useSkuSelection'
+import { stubServer } from '@/test-server'
 import { useCoinExchange } from './useCoinExchange'
 
 const host = vi.hoisted(() => ({
@@ -14,10 +15,10 @@ const host = vi.hoisted(() => ({
 }))
 vi.mock('@/host', async (original) => ({ ...(await original<typeof import('@/host')>()), ...host }))
 
-const request = vi.hoisted(() => vi.fn())
-vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), request }))
+let server: ReturnType<typeof stubServer>
+const exchanges = () => server.asked.filter((a) => a.path === 'order/coin/add')
 
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const settle = () => new Promise((r) => setTimeout(r, 20))
 const home = { real_name: '林小满', phone: '13800138000', province: '广东省', city: '深圳市', district: '南山区', detail: '科技园1号' }
 const office = { ...home, detail: '软件园2栋' }
 
@@ -38,9 +39,13 @@ function screen(goods: Record<string, unknown> = { store_name: '保温杯', coin
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  request.mockResolvedValue({ status: 200, msg: '兑换成功' })
+  server = stubServer(() => ({ status: 200, msg: '兑换成功' }))
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  vi.clearAllMocks()
+  vi.unstubAllGlobals()
+})
 
 describe('the address hand-over', () => {
   it('offers only an address picked after "确定", never an earlier pick under the same key', async () => {
@@ -77,12 +82,12 @@ describe('the address hand-over', () => {
     await show()
     await show()
     expect(host.showModal).toHaveBeenCalledTimes(1)
-    expect(request).not.toHaveBeenCalled()
+    expect(exchanges()).toHaveLength(0)
     expect(api.orderKey.value).toBe('')
   })
 
   it('asks again with the same pick after a transport failure', async () => {
-    request.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    server.answer = () => ((server.answer = () => ({ status: 200, msg: '兑换成功' })), new TypeError('Failed to fetch'))
     const store = useStore()
     const { api, show } = screen()
     api.start()
@@ -90,7 +95,7 @@ describe('the address hand-over', () => {
     await show()
     expect(api.orderKey.value).toBe('coindh')
     await show()
-    expect(request).toHaveBeenCalledTimes(2)
+    expect(exchanges()).toHaveLength(2)
   })
 })
 
@@ -102,23 +107,22 @@ describe('the exchange request', () => {
     api.start()
     store.setOrderAddress({ orderKey: 'coindh', address: home })
     await show()
-    expect(request).toHaveBeenCalledWith(
-      'order/coin/add',
-      {
-        real_name: '林小满',
-        user_phone: '13800138000',
-        user_address: '广东省深圳市南山区科技园1号',
-        product_id: '801',
-        product_name: '保温杯',
-        image: 'g.png',
-        price: '120',
-        total_num: 3,
-        total_price: 360,
-      },
-      'POST',
-      true,
-      true,
-    )
+    expect(exchanges()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        body: {
+          real_name: '林小满',
+          user_phone: '13800138000',
+          user_address: '广东省深圳市南山区科技园1号',
+          product_id: '801',
+          product_name: '保温杯',
+          image: 'g.png',
+          price: '120',
+          total_num: 3,
+          total_price: 360,
+        },
+      }),
+    ])
     expect(host.showToast).toHaveBeenCalledWith({ title: '兑换成功', icon: 'none', duration: 2000 })
     expect(api.orderKey.value).toBe('')
   })
@@ -134,18 +138,18 @@ describe('the exchange request', () => {
     api.start()
     store.setOrderAddress({ orderKey: 'coindh', address: home })
     await show()
-    expect(request.mock.calls[0][1]).toMatchObject({ sku: '白', price: '120', image: 'g.png', total_price: 120 })
+    expect(exchanges()[0].body).toMatchObject({ sku: '白', price: '120', image: 'g.png', total_price: 120 })
   })
 
   it('shows a refusal as a plain toast and ends the exchange', async () => {
-    request.mockResolvedValueOnce({ status: 400, msg: '金币不足' })
+    server.answer = () => ({ status: 400, msg: '金币不足' })
     const store = useStore()
     const { api, show } = screen()
     api.start()
     store.setOrderAddress({ orderKey: 'coindh', address: home })
     await show()
-    expect(host.showToast).toHaveBeenCalledWith({ title: '金币不足', icon: 'none', duration: 2000 })
+    expect(host.showToast.mock.calls).toEqual([[{ title: '金币不足', icon: 'none', duration: 2000 }]])
     await show()
-    expect(request).toHaveBeenCalledTimes(1)
+    expect(exchanges()).toHaveLength(1)
   })
 })

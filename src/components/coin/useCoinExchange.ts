@@ -2,7 +2,7 @@
 // confirmation, then the order request. The server alone decides whether the coins cover it.
 import { ref, toRaw, type Ref } from 'vue'
 import { navigateTo, onShow, showModal, showToast } from '@/host'
-import { order, request } from '@/common/request'
+import { api } from '@/common/api'
 import { textOf } from '@/common/reply'
 import type { AddressInfo, Product } from '@/common/records'
 import { useStore } from '@/state/store'
@@ -72,16 +72,14 @@ export function useCoinExchange(productId: Ref<string>, goods: Ref<ExchangeGoods
   }
 
   async function send(a: AddressInfo) {
-    let res
-    try {
-      res = await request(order.coin_add, exchangeBody(productId.value, goods.value, sku, a), 'POST', true, true)
-    } catch {
-      // Still waiting: the same pick is offered again at the next show.
-      return
+    const r = await api.coins.exchange(exchangeBody(productId.value, goods.value, sku, a), { toast: '兑换失败，请稍后再试' })
+    // Not reached: the same pick is offered again at the next show.
+    if (r.kind === 'unreachable') return
+    if (r.ok) {
+      // The reply carries no balance: the screens showing coins fetch it at their next show.
+      store.moved()
+      void showToast({ title: r.msg || '兑换成功', icon: 'none', duration: 2000 })
     }
-    // The reply carries no balance: the screens showing coins fetch it at their next show.
-    if (res.status === 200) store.moved()
-    void showToast({ title: textOf(res.msg) || (res.status === 200 ? '兑换成功' : '兑换失败，请稍后再试'), icon: 'none', duration: 2000 })
     end()
   }
 

@@ -2,15 +2,7 @@
 // red-packet entry, and the rows of a page that comes in groups.
 import type { BadgeType } from '@/kit/badge/props'
 import { kitColors } from '@/kit/colors'
-
-export interface RedPacketEntry {
-  title?: string
-  status?: number | string
-  pm?: number | string
-  number?: number | string
-  add_time?: string
-  [field: string]: unknown
-}
+import type { RedPacketEntry } from '@/common/records'
 
 /** "+" in red for money or coins in (`pm` not 0), "-" in blue for out (`pm` 0 or missing). */
 export function ledgerSign(pm: unknown): { sign: '+' | '-'; color: string } {

@@ -1,11 +1,7 @@
 // An article of the FAQ or hot-news list, as the lists read it.
-export interface ArticleRow {
-  id: number | string
-  title?: string
-  image_input?: unknown
-  add_time?: string
-  visit?: number | string
-}
+import type { ArticleRow } from '@/common/records'
+
+export type { ArticleRow }
 
 /** The row's pictures: the texts of `image_input`, or none when it is not a list. */
 export function pictures(row: Pick<ArticleRow, 'image_input'> | null | undefined): string[] {

@@ -1,14 +1,5 @@
-// One row of the favourites or history list, shown as it comes.
-export interface CollectEntry {
-  pid: number | string
-  category?: string
-  image?: string
-  store_name?: string
-  vip_price?: number | string
-  ot_price?: number | string
-  sales?: number | string
-  ficti?: number | string
-}
+// The favourites' and history's rows as they are shown.
+import type { CollectEntry } from '@/common/records'
 
 const count = (v: unknown) => {
   const n = Number(v)

@@ -1,17 +1,18 @@
 // The figures rule: a screen shown after a move fetches the user record once, unless the store
 // already holds a record fetched after the move; a record asked for before a move is not taken.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createPage } from '@/host/page'
 import { runInScreen } from '@/test-screen'
 import { useStore } from '@/state/store'
+import { stubServer } from '@/test-server'
 import { useFreshFigures } from './figures'
 
-const request = vi.hoisted(() => vi.fn())
-vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), request }))
-
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const settle = () => new Promise((r) => setTimeout(r, 20))
 const ok = (data: unknown) => ({ status: 200, msg: '', data })
+let server: ReturnType<typeof stubServer>
+let answer: (asked: unknown) => unknown
+const fetches = () => server.asked.filter((a) => a.path === 'user').length
 
 function screen() {
   const fresh = vi.fn()
@@ -24,9 +25,12 @@ function screen() {
   return { fresh, show }
 }
 
+afterEach(() => vi.unstubAllGlobals())
+
 beforeEach(() => {
   setActivePinia(createPinia())
-  request.mockReset()
+  answer = () => ok({})
+  server = stubServer((asked) => answer(asked))
   useStore().login('t')
 })
 
@@ -36,13 +40,13 @@ describe('figures after a move', () => {
     store.setUserInfo({ integral: 1000 })
     const { fresh, show } = screen()
     await show()
-    expect(request).not.toHaveBeenCalled()
+    expect(fetches()).toBe(0)
 
     store.moved()
-    request.mockResolvedValue(ok({ integral: 700 }))
+    answer = () => ok({ integral: 700 })
     await show()
     await show()
-    expect(request).toHaveBeenCalledTimes(1)
+    expect(fetches()).toBe(1)
     expect(store.userInfo.integral).toBe(700)
     expect(fresh).toHaveBeenCalledTimes(1)
   })
@@ -53,7 +57,7 @@ describe('figures after a move', () => {
     store.moved({ integral: 400 })
     store.userFetched({ integral: 400 }, store.figuresMoved)
     await show()
-    expect(request).not.toHaveBeenCalled()
+    expect(fetches()).toBe(0)
     expect(fresh).toHaveBeenCalledTimes(1)
   })
 
@@ -61,16 +65,16 @@ describe('figures after a move', () => {
     const store = useStore()
     const { show } = screen()
     store.moved()
-    let answer: (v: unknown) => void = () => {}
-    request.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    let release: (v: unknown) => void = () => {}
+    answer = () => new Promise((r) => (release = r))
     const shown = show()
     store.moved({ integral: 400 })
-    answer(ok({ integral: 1000 }))
+    release(ok({ integral: 1000 }))
     await shown
     await settle()
     expect(store.userInfo.integral).toBe(400)
-    request.mockResolvedValue(ok({ integral: 400 }))
+    answer = () => ok({ integral: 400 })
     await show()
-    expect(request).toHaveBeenCalledTimes(2)
+    expect(fetches()).toBe(2)
   })
 })

@@ -3,8 +3,7 @@
 // store (`moved`); a screen that shows a figure and was last fresh before that move fetches the
 // user record again when it is next shown.
 import { onShow } from '@/host'
-import { request, user } from '@/common/request'
-import { okObject } from '@/common/reply'
+import { api, dataOf } from '@/common/api'
 import type { User } from '@/common/records'
 import { useStore } from '@/state/store'
 
@@ -22,13 +21,7 @@ export function freshFigures() {
    */
   async function fetchUser(still: () => boolean = () => true): Promise<Partial<User> | undefined> {
     const asked = store.figuresMoved
-    let reply
-    try {
-      reply = await request(user.user, {}, 'GET', true, false)
-    } catch {
-      return undefined
-    }
-    const data = okObject<Partial<User>>(reply)
+    const data = await dataOf(api.account.user({ auth: true }))
     if (!data || !still() || !store.userFetched({ ...data }, asked)) return undefined
     seen = asked
     return data

@@ -1,7 +1,6 @@
 // Every profile field is saved by itself; the store takes the value only once the server has it.
 import vtq from '@/common/vtq'
-import { request, user as userApi } from '@/common/request'
-import { replyOk } from '@/common/reply'
+import { api } from '@/common/api'
 import { useStore } from '@/state/store'
 
 export type ProfileKey = 'avatar' | 'sex' | 'birthday' | 'nickname' | 'signature'
@@ -9,13 +8,7 @@ export type ProfileKey = 'avatar' | 'sex' | 'birthday' | 'nickname' | 'signature
 /** Sends one field; true once the server has accepted it and the store holds it. */
 export async function saveField(key: ProfileKey, value: string | number): Promise<boolean> {
   const store = useStore()
-  let reply
-  try {
-    reply = await request(userApi.edit, { [key]: value }, 'POST', true, true)
-  } catch {
-    return false // the request client has told the user
-  }
-  if (!replyOk(reply)) return false
+  if (!(await api.account.edit({ [key]: value })).ok) return false
   vtq.toast('修改成功')
   store.setUserInfo({ [key]: value })
   return true

@@ -1,13 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createPage } from '@/host/page'
 import { mountOnPage } from '@/test-screen'
 import { useStore } from '@/state/store'
+import { stubServer } from '@/test-server'
 import Coupon from './coupon.vue'
 
-const request = vi.hoisted(() => vi.fn())
-vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), request }))
+afterEach(() => vi.unstubAllGlobals())
 
 const coupon = (id: number, is_use = false) => ({ id, coupon_price: id, use_min_price: 10 * id, is_use })
 
@@ -16,14 +16,9 @@ describe('a claim', () => {
     setActivePinia(createPinia())
     useStore().login()
     let answerClaim!: (reply: unknown) => void
-    request.mockImplementation((path: string, data: { page?: number }) => {
+    const server = stubServer(({ path }) => {
       if (path === 'coupon/receive') return new Promise((resolve) => (answerClaim = resolve))
-      return Promise.resolve({
-        status: 200,
-        msg: 'ok',
-        data: request.mock.calls.length > 2 ? [coupon(2), coupon(1)] : [coupon(1), coupon(2)],
-        page: data.page,
-      })
+      return { status: 200, msg: 'ok', data: server.asked.length > 2 ? [coupon(2), coupon(1)] : [coupon(1), coupon(2)] }
     })
     const page = createPage('pages/mall/coupon/coupon', {}, '', { enablePullDownRefresh: true }, false)
     const wrapper = mountOnPage(Coupon, page)
@@ -36,6 +31,8 @@ describe('a claim', () => {
     await flushPromises()
     expect(titles()).toEqual(['满20元减2元', '满10元减1元'])
     answerClaim({ status: 200, msg: 'ok' })
+    await vi.waitFor(() => expect(server.asked.map((a) => a.body)).toContainEqual({ couponId: 2 }))
+    await new Promise((r) => setTimeout(r, 20))
     await flushPromises()
 
     const cards = wrapper.findAll('[data-testid="coupon-card"]')
