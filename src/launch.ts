@@ -1,21 +1,14 @@
 // What the app does at launch.
-import { loginRequiredCodes, request, user } from '@/common/request'
-import { objectData } from '@/common/reply'
+import { api } from '@/common/api'
+import { loginRequiredCodes } from '@/common/request'
 import { useStore } from '@/state/store'
 
 /** Verifies a sign-in kept from an earlier run. */
-export function getUserInfos(): Promise<void> {
+export async function getUserInfos(): Promise<void> {
   const store = useStore()
-  if (!store.isLogin) return Promise.resolve()
-  return request(user.user, {}, 'GET', false, false).then(
-    (res) => {
-      const data = objectData(res)
-      if (res.status === 200) {
-        if (data) store.setUserInfo({ ...data })
-      }
-      // Only the server's word that the sign-in is gone ends it; a failing server or a garbled reply does not.
-      else if (loginRequiredCodes.includes(res.status)) store.logout()
-    },
-    () => {},
-  )
+  if (!store.isLogin) return
+  const r = await api.account.user()
+  if (r.ok) store.setUserInfo({ ...r.data })
+  // Only the server's word that the sign-in is gone ends it; a failing server or a garbled reply does not.
+  else if (r.kind === 'refused' && r.status !== null && loginRequiredCodes.includes(r.status)) store.logout()
 }
