@@ -1,24 +1,11 @@
 // What a coupon card shows and where "立即使用" leads, for the coupon centre, my coupons and the
 // allowance samples.
+import type { CouponCard } from '@/common/records'
 import { textOf } from '@/common/reply'
 import { numericValue } from '@/components/numeric'
 
-export interface CouponInfo {
-  id?: number | string
-  coupon_price?: number | string
-  use_min_price?: number | string
-  coupon_title?: string
-  add_time?: string
-  end_time?: string
-  /** Coupon centre: the signed-in user has claimed it. */
-  is_use?: boolean | number
-  /** My coupons: 0 not used, 1 used, 2 lapsed. */
-  status?: number | string
-  is_fail?: boolean | number | string
-  product_id?: number | string
-  cate_id?: number | string
-  [field: string]: unknown
-}
+/** A coupon as the cards show it: the coupon centre's, my coupons' and the allowance samples' record. */
+export type CouponInfo = CouponCard
 
 const truthy = (v: unknown) => v === true || (typeof v !== 'boolean' && numericValue(v) !== 0)
 

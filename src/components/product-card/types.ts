@@ -1,17 +1,8 @@
 // One product row of "product/rec", "product/hot" and "products", shown as it comes.
+import type { ProductSummary } from '@/common/records'
 import { textOf } from '@/common/reply'
 
-export interface ProductSummary {
-  id: number | string
-  image: string
-  store_name: string
-  /** Sale price, a number or numeric text. */
-  vip_price: number | string
-  /** List price, a number or numeric text. */
-  ot_price?: number | string
-  sales?: number | string
-  [key: string]: unknown
-}
+export type { ProductSummary }
 
 /** Splits rows by position: 0, 2, 4 … on the left, 1, 3, 5 … on the right. */
 export function splitColumns<T>(rows: readonly T[]): [T[], T[]] {
