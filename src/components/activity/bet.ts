@@ -1,5 +1,6 @@
 // Topic bets: the result texts, the stake a popup sends, and the user's stake counts.
 import { textOf } from '@/common/reply'
+import type { Bet } from '@/common/records'
 import { numericValue } from '@/components/numeric'
 
 export const BET_STATES = ['待开始', '进行中', '红方押注少,为获胜方', '蓝方押注少,为获胜方', '掐指一算,双方势均力敌 平局', '开奖中,请等待']
@@ -13,13 +14,8 @@ export function betStateText(status: unknown): string {
 /** A stake count as a number: missing or unreadable counts as 0. */
 export const stakeCount = numericValue
 
-export interface MyStakes {
-  redNum: number | string
-  blueNum: number | string
-}
-
 /** The user's counts after an accepted stake of `num` on `side` (0 red, 1 blue). */
-export function addStake(my: Partial<MyStakes> | null | undefined, side: 0 | 1, num: number): { redNum: number; blueNum: number } {
+export function addStake(my: Bet['my'] | null, side: 0 | 1, num: number): { redNum: number; blueNum: number } {
   const redNum = stakeCount(my?.redNum)
   const blueNum = stakeCount(my?.blueNum)
   return side === 0 ? { redNum: redNum + num, blueNum } : { redNum, blueNum: blueNum + num }
@@ -37,7 +33,7 @@ export function stakeBody(betId: unknown, side: 0 | 1, num: number, price: unkno
 }
 
 /** "红方2注, 蓝方0注" of a `my` record. */
-export function myStakesText(my: Partial<MyStakes> | null | undefined): string {
+export function myStakesText(my: Bet['my'] | null): string {
   return `红方${stakeCount(my?.redNum)}注, 蓝方${stakeCount(my?.blueNum)}注`
 }
 
