@@ -1,6 +1,5 @@
 // What the app does at launch.
-import { api } from '@/common/api'
-import { loginRequiredCodes } from '@/common/request'
+import { api, signInRefused } from '@/common/api'
 import { useStore } from '@/state/store'
 
 /** Verifies a sign-in kept from an earlier run. */
@@ -10,5 +9,5 @@ export async function getUserInfos(): Promise<void> {
   const r = await api.account.user()
   if (r.ok) store.setUserInfo({ ...r.data })
   // Only the server's word that the sign-in is gone ends it; a failing server or a garbled reply does not.
-  else if (r.kind === 'refused' && r.status !== null && loginRequiredCodes.includes(r.status)) store.logout()
+  else if (signInRefused(r)) store.logout()
 }

@@ -10,7 +10,7 @@ vi.mock('@/host', async (original) => {
 })
 vi.mock('@/state/loginRedirect', () => ({ toLogin: vi.fn() }))
 import { toLogin } from '@/state/loginRedirect'
-import { api, dataOf, succeeded } from '.'
+import { api, dataOf, signInRefused, succeeded } from '.'
 import { call, list, readReply, record, type CallOptions } from './edge'
 import { pictureUrlOf } from './uploads'
 
@@ -95,6 +95,17 @@ describe('outcomes', () => {
     expect(toLogin).toHaveBeenCalledTimes(1)
     expect(settled).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ status: 410000, msg: '请登录' }, true],
+    [{ status: 410002 }, true],
+    [{ status: 500, msg: '服务器开小差了' }, false],
+    [{ status: 200, data: [] }, false],
+    ['oops', false],
+  ])('a reply %j without the sign-in check says the sign-in is gone: %s', async (body, gone) => {
+    answer(body)
+    expect(signInRefused(await lines())).toBe(gone)
   })
 
   it('a transport failure is unreachable, with the network toast once and no rejection', async () => {

@@ -2,7 +2,7 @@
 // one of three outcomes. The status rule, the shape check, the sign-in redirect and the failure
 // toasts are here once, so a screen decides only what it does with the data.
 import { holdLoading, uploadFile } from '@/host'
-import { interfaceUrl, isSuccess, never, send, signInLost, toast, networkFailureText } from '../request'
+import { interfaceUrl, isSuccess, loginRequiredCodes, never, send, signInLost, toast, networkFailureText } from '../request'
 import { textOf } from '../reply'
 import { storedToken } from '@/state/token'
 
@@ -193,6 +193,11 @@ export const maybeRecord =
 export async function dataOf<T>(outcome: Promise<Outcome<T>> | Outcome<T>): Promise<T | undefined> {
   const o = await outcome
   return o.ok ? o.data : undefined
+}
+
+/** A refusal saying the sign-in is gone, for a call made without `auth` (the launch's check of a kept sign-in). */
+export function signInRefused(outcome: Outcome<unknown>): boolean {
+  return outcome.kind === 'refused' && loginRequiredCodes.includes(outcome.status as number)
 }
 
 /** Whether the call succeeded: for actions that only go on after a success. */

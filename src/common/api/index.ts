@@ -15,6 +15,6 @@ import { uploads } from './uploads'
 
 export const api = { catalogue, cart, checkout, orders, wallet, coins, coupons, activities, account, articles, uploads }
 
-export { dataOf, succeeded, raw, LOAD_FAILED_TEXT, ACTION_FAILED_TEXT } from './edge'
+export { dataOf, succeeded, signInRefused, raw, LOAD_FAILED_TEXT, ACTION_FAILED_TEXT } from './edge'
 export type { Outcome, Ok, Refused, Unreachable, CallOptions, RefusalToast } from './edge'
 export type { Page } from './catalogue'

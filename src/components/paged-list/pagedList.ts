@@ -4,7 +4,7 @@
 import { ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/host'
 import type { Outcome } from '@/common/api'
-import { toast } from '@/common/request'
+import { isSuccess, toast } from '@/common/request'
 import { textOf } from '@/common/reply'
 
 export interface PullDownOptions {
@@ -62,7 +62,7 @@ export const PAGE_SIZE = 20
 /** Tells the user a page did not come: for the screens that still read reply bodies themselves. */
 export function sayLoadFailed(reply: unknown): void {
   const r = (reply && typeof reply === 'object' ? reply : {}) as { status?: unknown; msg?: unknown }
-  toast((r.status !== 200 && textOf(r.msg)) || '加载失败，请稍后再试')
+  toast((!isSuccess(r) && textOf(r.msg)) || '加载失败，请稍后再试')
 }
 
 export function usePagedList<T = any, D = T[]>(options: PagedListOptions<T, D>): PagedList<T> {
