@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Product } from '@/common/records'
-import { flagTagsOf, readProduct } from './record'
+import { flagTagsOf, productOf } from './record'
 
 describe('the flag tags of a product', () => {
   it('lists every set flag in a fixed order, whatever order the record has', () => {
@@ -26,24 +26,23 @@ describe('the flag tags of a product', () => {
   })
 })
 
-describe('reading a product reply', () => {
+describe('reading a product record', () => {
   it('gives the record, its picture addresses and the whole detail for the variant choice', () => {
     const detail = { storeInfo: { store_name: '茶', slider_image: ['a.jpg', 7, null, 'b.jpg'] }, productAttr: [] }
-    expect(readProduct({ status: 200, data: detail })).toEqual({ detail, info: detail.storeInfo, pictures: ['a.jpg', 'b.jpg'] })
+    expect(productOf(detail as never)).toEqual({ detail, info: detail.storeInfo, pictures: ['a.jpg', 'b.jpg'] })
   })
 
   it('gives no pictures when the record has no list of them', () => {
-    expect(readProduct({ status: 200, data: { storeInfo: { slider_image: 'a.jpg' } } })?.pictures).toEqual([])
+    expect(productOf({ storeInfo: { slider_image: 'a.jpg' } as never })?.pictures).toEqual([])
   })
 
   it.each<[string, unknown]>([
     ['no data', undefined],
-    ['a list as data', [{ storeInfo: {} }]],
     ['no record', {}],
     ['a null record', { storeInfo: null }],
     ['a list as record', { storeInfo: [] }],
     ['a text as record', { storeInfo: '茶' }],
   ])('has no product with %s', (_name, data) => {
-    expect(readProduct({ status: 200, data })).toBeUndefined()
+    expect(productOf(data as never)).toBeUndefined()
   })
 })

@@ -1,6 +1,4 @@
 // What the product screens read off a product record, so the mall and coin screens read it alike.
-import type { ApiResponse } from '@/common/request'
-import { objectData } from '@/common/reply'
 import type { Product, ProductDetail } from '@/common/records'
 
 const FLAGS = [
@@ -32,9 +30,4 @@ export function productOf(detail: ProductDetail | undefined): ProductRead | unde
   if (!detail || !info || typeof info !== 'object' || Array.isArray(info)) return undefined
   const pictures = Array.isArray(info.slider_image) ? info.slider_image.filter((s: unknown): s is string => typeof s === 'string') : []
   return { detail, info, pictures }
-}
-
-/** `productOf` a reply body: the early reply of a product link, and the coin product screen's reply. */
-export function readProduct(reply: ApiResponse | undefined): ProductRead | undefined {
-  return productOf(objectData<ProductDetail>(reply))
 }

@@ -2,9 +2,9 @@
 // coupon strip and the cart count, and the order in which the screen is drawn.
 import { computed, ref, shallowRef } from 'vue'
 import { afterPaint, useStage } from '@/host'
-import { isSuccess } from '@/common/request'
 import { textOf } from '@/common/reply'
-import { api, dataOf } from '@/common/api'
+import { api, dataOf, type Outcome } from '@/common/api'
+import { readReply, record } from '@/common/api/edge'
 import type { CouponCard, Product, ProductDetail as DetailReply, ProductReview } from '@/common/records'
 import { useStore } from '@/state/store'
 import { useSkuSelection } from '@/components/sku/useSkuSelection'
@@ -12,7 +12,7 @@ import { takeProductPreview, type ProductPreview } from './preview'
 import { detailRequest } from './early'
 import { takeEarly } from '@/common/earlyRequest'
 import { priceText } from './price'
-import { flagTagsOf, productOf, readProduct, type ProductRead } from './record'
+import { flagTagsOf, productOf } from './record'
 
 /** Where the product's own request stands: the screen offers nothing to buy until it is `loaded`. */
 export type ProductLoad = 'loading' | 'loaded' | 'failed'
@@ -65,25 +65,21 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
 
   function getGoodsInfo() {
     // Opened from a link, the entry has asked already; the loading mask is then left out, as the
-    // page's own splash is still up. That early reply is a reply body; the screen's own request is
-    // an outcome. Neither toasts a refusal: the screen says the product failed instead.
+    // page's own splash is still up. Neither way toasts a refusal: the screen says the product failed.
     const early = takeEarly<DetailReply>(...detailRequest(productId.value))
     if (early)
       early.promise.then(
-        (res) => show(readProduct(res), isSuccess(res) ? '' : textOf(res.msg)),
-        () => fail(''),
+        (body) => void readReply(body, record<DetailReply>(), { toast: false }).then(show),
+        () => fail(''), // told already
       )
-    else
-      void api.catalogue.detail(productId.value, { mask: true, toast: false }).then((r) => {
-        if (r.ok) show(productOf(r.data), '')
-        else fail(r.kind === 'refused' ? r.msg : '')
-      })
+    else void api.catalogue.detail(productId.value, { mask: true, toast: false }).then(show)
   }
 
-  function show(read: ProductRead | undefined, refusal: string) {
+  function show(r: Outcome<DetailReply>) {
+    const read = r.ok ? productOf(r.data) : undefined
     if (!read) {
       // Without a product record there is nothing to buy; the screen says so.
-      fail(refusal)
+      fail(r.kind === 'refused' ? r.msg : '')
       return
     }
     preview.value = undefined
