@@ -1,12 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createPage } from '@/host/page'
 import { mountOnPage } from '@/test-screen'
+import { stubServer } from '@/test-server'
 import MyCoupon from './mycoupon.vue'
 
-const request = vi.hoisted(() => vi.fn())
-vi.mock('@/common/request', async (original) => ({ ...(await original<typeof import('@/common/request')>()), request }))
+afterEach(() => vi.unstubAllGlobals())
 
 describe('a coupon card by the coupon’s state', () => {
   it.each([
@@ -16,9 +16,10 @@ describe('a coupon card by the coupon’s state', () => {
     ['failed while not used', { status: 0, is_fail: true }, '', true],
   ])('%s', async (_name, state, stamp, inactive) => {
     setActivePinia(createPinia())
-    request.mockResolvedValue({ status: 200, msg: 'ok', data: [{ id: 1, coupon_price: 10, use_min_price: 99, ...state }] })
+    stubServer(() => ({ status: 200, msg: 'ok', data: [{ id: 1, coupon_price: 10, use_min_price: 99, ...state }] }))
     const page = createPage('pages/mall/coupon/mycoupon', {}, '', {}, false)
     const wrapper = mountOnPage(MyCoupon, page)
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="coupon-card"]').exists()).toBe(true))
     await flushPromises()
     const card = wrapper.get('[data-testid="coupon-card"]')
     const img = card.find('[data-testid="coupon-stamp"]')
