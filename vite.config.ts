@@ -29,6 +29,7 @@ rpxUnits.postcss = true
 const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url))
 const LAUNCH_SCREEN = fileURLToPath(new URL('./src/pages/mall/index/index.vue', import.meta.url))
 const PRODUCT_SCREEN = fileURLToPath(new URL('./src/pages/mall/productDetail/productDetail.vue', import.meta.url))
+const CART_SCREEN = fileURLToPath(new URL('./src/pages/mall/shopcart/shopcart.vue', import.meta.url))
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
 type ModuleGraph = {
   getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[]; dynamicImporters: readonly string[] } | null
@@ -87,14 +88,15 @@ function launchChunks() {
   return (id: string, graph: ModuleGraph) => (groups ??= chunkGroups(graph)).get(id) ?? null
 }
 
-// A screen's code is asked for by the entry once it has run. Opened at the home's or the product
-// screen's address (no address opens the home), the page fetches that screen's code and styles
-// beside the entry instead, a round trip sooner; other addresses fetch nothing more.
+// A screen's code is asked for by the entry once it has run. Opened at the home's, the product
+// screen's or the cart's address (no address opens the home), the page fetches that screen's code
+// and styles beside the entry instead, a round trip sooner; other addresses fetch nothing more.
 const HOME_ROUTE = 'pages/mall/index/index'
 const PRODUCT_ROUTE = 'pages/mall/productDetail/productDetail'
 const EARLY_SCREENS: Record<string, string> = {
   [HOME_ROUTE]: LAUNCH_SCREEN,
   [PRODUCT_ROUTE]: PRODUCT_SCREEN,
+  'pages/mall/shopcart/shopcart': CART_SCREEN,
 }
 interface ChunkLike {
   type: 'chunk' | 'asset'

@@ -95,6 +95,16 @@ test.describe('the first screen opened from an address', () => {
     expect(code.filter((p) => !/\/(RichText|mallScreens|galleryScreens)-/.test(p)).length).toBeLessThanOrEqual(10)
   })
 
+  test("the cart's address asks for its recommendations once, while the code loads, and shows them", async ({ page }) => {
+    const code = fetchedCode(page)
+    const asked = recordRequests(page, 'product/hot')
+    await page.goto('/#/pages/mall/shopcart/shopcart')
+    await expect(topScreen(page).locator('.cart-feed').getByTestId('product-card')).toHaveCount(20)
+    await page.waitForLoadState('networkidle')
+    expect(asked).toHaveLength(1)
+    expect(code.filter((p) => /\/launch-[^/]*\.(js|css)$/.test(p))).toEqual([])
+  })
+
   test('another screen fetches neither', async ({ page }) => {
     const code = fetchedCode(page)
     await page.goto('/#/pages/mall/search/search')

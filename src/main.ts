@@ -13,6 +13,7 @@ import { manifest } from '@/manifest'
 import { config } from '@/config'
 import { askHomeEarly, HOME_ROUTE } from '@/pages/mall/index/early'
 import { askProductEarly, PRODUCT_ROUTE } from '@/components/product/early'
+import { askCartEarly, CART_ROUTE } from '@/pages/mall/shopcart/early'
 import '@/kit/kit.css'
 import './app.css'
 
@@ -20,9 +21,14 @@ configureHost({
   pages: registeredPages,
   globalStyle,
   tabBar,
-  // The entry's table holds the screens a launch opens most, the home and the product screen; the
-  // others' tables come with the first of them, or once the launch screen is up (see laterScreens).
-  screens: import.meta.glob<ScreenModule>(['./pages/mall/index/index.vue', './pages/mall/productDetail/productDetail.vue']),
+  // The entry's table holds the screens opened most from an address, the home, the product screen
+  // and the cart; the others' tables come with the first of them, or once the launch screen is up
+  // (see laterScreens).
+  screens: import.meta.glob<ScreenModule>([
+    './pages/mall/index/index.vue',
+    './pages/mall/productDetail/productDetail.vue',
+    './pages/mall/shopcart/shopcart.vue',
+  ]),
   moreScreens: laterScreens,
   tabIcons: import.meta.glob<string>('./static/images/tabbar/*.png', { eager: true, query: '?url', import: 'default' }),
   appName: manifest.name,
@@ -52,6 +58,7 @@ function start(): void {
   // The first screen's code is still to load: its requests need not wait for it.
   if (first === HOME_ROUTE) askHomeEarly()
   else if (first === PRODUCT_ROUTE) askProductEarly(host.stack[0].query.productId)
+  else if (first === CART_ROUTE) askCartEarly(useStore(pinia).isLogin)
   // The page's own splash stays until the launch screen's code is in. The app then mounts with that
   // screen drawn in its first frame, instead of drawing an empty shell first and the screen later.
   // The mount is a task of its own too.
