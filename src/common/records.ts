@@ -457,16 +457,6 @@ export interface ArticleInfo {
   [key: string]: unknown
 }
 
-/** A favourite or a browsing-history entry ("collect/user", "like/user"). */
-export interface EntryRow {
-  pid?: Numeric
-  category?: string
-  image?: string
-  store_name?: string
-  price?: Numeric
-  [key: string]: unknown
-}
-
 /** The web build's share card (`data` inside `data` of "share"). */
 export interface ShareCard {
   synopsis?: unknown
