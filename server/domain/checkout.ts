@@ -198,15 +198,7 @@ export function userAddresses(state: MallState, uid: number): Address[] {
   return state.addresses.filter((a) => a.uid === uid).sort((a, b) => b.is_default - a.is_default || b.id - a.id)
 }
 
-export interface AddressFields {
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  post_code: string
-}
+export type AddressFields = Omit<Address, 'id' | 'uid' | 'is_default' | 'addTime'>
 
 /** The address to edit (id > 0) or room for a new one: a refusal, or the address or undefined for a new one. */
 export function addressToEdit(state: MallState, uid: number, id: number): string | { existing?: Address } {
