@@ -341,6 +341,8 @@ async function feedRun(browser: Browser, origin: string): Promise<FeedMark[]> {
     await page.addInitScript({ content: feedProbe })
     await page.goto(origin + '/#/pages/mall/index/index')
     await page.locator(`${TOP} [data-testid="product-card"]`).first().waitFor()
+    // The first page may be drawn over a few frames.
+    await page.waitForFunction(() => (window as unknown as FeedWindow).__feed.appends[0]?.painted !== undefined)
 
     const measured = async (): Promise<Append> => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
