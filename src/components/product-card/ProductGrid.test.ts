@@ -26,6 +26,25 @@ describe('product columns', () => {
     expect(names(right)).toEqual(['商品 2', '商品 4', '商品 6'])
   })
 
+  it('keeps each column in groups of ten cards, which a page appended only adds to', async () => {
+    const rows = Array.from({ length: 25 }, (_, i) => row(i + 1))
+    const w = mount(ProductGrid, { props: { rows } })
+    const groups = () =>
+      w.findAll('.vtq-product-container').map((c) => c.findAll('.vtq-product-group').map((g) => g.findAll('.vtq-pro-item').length))
+    expect(groups()).toEqual([
+      [10, 3],
+      [10, 2],
+    ])
+    const first = w.find('.vtq-product-group').element
+    await w.setProps({ rows: [...rows, ...Array.from({ length: 20 }, (_, i) => row(i + 26))] })
+    expect(groups()).toEqual([
+      [10, 10, 3],
+      [10, 10, 2],
+    ])
+    expect(w.find('.vtq-product-group').element).toBe(first)
+    expect(names(w.findAll('.vtq-product-container')[0]).slice(10, 12)).toEqual(['商品 21', '商品 23'])
+  })
+
   it('shows every row in order in one list in the list layout, each card in its list form', () => {
     const w = mount(ProductGrid, { props: { rows: [1, 2, 3].map((i) => row(i)), list: true } })
     expect(w.findAll('.vtq-product-container')).toHaveLength(1)
