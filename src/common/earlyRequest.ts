@@ -1,6 +1,6 @@
 // Requests asked before the screen that needs them has loaded its code: the entry starts the
 // launch screen's first requests, and the screen takes each reply once when it opens.
-import { interfaceUrl, isSuccess, transportFailed, type ApiResponse } from './request'
+import { interfaceUrl, isSuccess, transportFailed } from './request'
 import { raw } from './api/edge'
 import { storedToken } from '@/state/token'
 import { preloadPicture } from '@/host'
@@ -10,6 +10,9 @@ interface PageAsk {
   token: string
   reply: Promise<unknown>
 }
+/** A reply body as it came; its taker reads it by the edge's rules (`readReply`). */
+type ReplyBody = Record<string, unknown>
+
 declare global {
   interface Window {
     __pageAsks?: Record<string, PageAsk>
@@ -17,7 +20,7 @@ declare global {
 }
 
 /** The page's own request for this GET, when it asked exactly what the request client would ask now. */
-function pageAsked<T>(path: string, data: Record<string, unknown> | null): Promise<ApiResponse<T>> | undefined {
+function pageAsked(path: string, data: Record<string, unknown> | null): Promise<ReplyBody> | undefined {
   const asks = typeof window === 'undefined' ? undefined : window.__pageAsks
   if (!asks || (data && Object.keys(data).length)) return undefined
   const url = interfaceUrl() + path
@@ -26,7 +29,7 @@ function pageAsked<T>(path: string, data: Record<string, unknown> | null): Promi
   if (!ask || ask.token !== storedToken()) return undefined
   // Settled as the request client settles: a body that is not an object is an empty reply.
   return ask.reply.then(
-    (body) => (body && typeof body === 'object' ? body : {}) as ApiResponse<T>,
+    (body) => (body && typeof body === 'object' ? body : {}) as ReplyBody,
     (err: unknown) => {
       transportFailed(path, err)
       throw err
@@ -35,22 +38,22 @@ function pageAsked<T>(path: string, data: Record<string, unknown> | null): Promi
 }
 
 /** The edge's request of this GET, as the reply body the takers read. */
-function asked<T>(path: string, data: Record<string, unknown> | null): Promise<ApiResponse<T>> {
-  return raw(path, data, 'GET').then((r) => (r.kind === 'unreachable' ? Promise.reject(r.error) : ((r.ok ? r.data : {}) as ApiResponse<T>)))
+function asked(path: string, data: Record<string, unknown> | null): Promise<ReplyBody> {
+  return raw(path, data, 'GET').then((r) => (r.kind === 'unreachable' ? Promise.reject(r.error) : r.ok ? r.data : {}))
 }
 
-interface Early<T = unknown> {
-  promise: Promise<ApiResponse<T>>
+interface Early {
+  promise: Promise<ReplyBody>
   /** Set once the reply is in, so the screen can apply it in the same frame it mounts in. */
-  reply?: ApiResponse<T>
+  reply?: ReplyBody
 }
 
 const early = new Map<string, Early>()
 const keyOf = (path: string, data: Record<string, unknown> | null) => path + '?' + JSON.stringify(data ?? {})
 
 /** Starts a GET without mask or sign-in check, to be taken later by `takeEarly`; the reply settles undefined on failure. */
-export function requestEarly<T = unknown>(path: string, data: Record<string, unknown> | null = null): Promise<ApiResponse<T> | undefined> {
-  const entry: Early<T> = { promise: pageAsked<T>(path, data) ?? asked<T>(path, data) }
+export function requestEarly(path: string, data: Record<string, unknown> | null = null): Promise<ReplyBody | undefined> {
+  const entry: Early = { promise: pageAsked(path, data) ?? asked(path, data) }
   early.set(keyOf(path, data), entry)
   return entry.promise.then(
     (reply) => (entry.reply = reply),
@@ -64,16 +67,16 @@ export function requestEarlyWithPicture<T>(
   data: Record<string, unknown> | null,
   pictureOf: (data: T | undefined) => unknown,
 ): void {
-  void requestEarly<T>(path, data).then((reply) => {
-    const picture = isSuccess(reply) ? pictureOf(reply?.data) : undefined
+  void requestEarly(path, data).then((reply) => {
+    const picture = isSuccess(reply) ? pictureOf(reply?.data as T | undefined) : undefined
     if (typeof picture === 'string') preloadPicture(picture)
   })
 }
 
 /** The early request for exactly this path and data, handed out once; later calls get nothing. */
-export function takeEarly<T = unknown>(path: string, data: Record<string, unknown> | null = null): Early<T> | undefined {
+export function takeEarly(path: string, data: Record<string, unknown> | null = null): Early | undefined {
   const key = keyOf(path, data)
   const entry = early.get(key)
   early.delete(key)
-  return entry as Early<T> | undefined
+  return entry
 }

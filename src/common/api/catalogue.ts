@@ -1,7 +1,7 @@
 // The catalogue: the home's sections, products, categories, a product and its reviews.
 import { goods, index, withId } from '../request'
 import type { IndexData, ProductCategory, ProductDetail, ProductReview, ProductSummary } from '../records'
-import { get, list, listOrEmpty, record, type CallOptions, type Params } from './edge'
+import { call, get, list, listOrEmpty, readReply, record, type CallOptions, type Envelope, type Params, type Shape } from './edge'
 
 export interface Page {
   page: number
@@ -11,8 +11,15 @@ export interface Page {
 /** The product list's query: a page with a keyword, a category, a sort … as the screen builds it. */
 export type ProductQuery = Page & Params
 
+// The home takes its sections from whatever the reply's data holds, whatever its status; a reply
+// without data changes nothing.
+const sections: Shape<IndexData | undefined> = (data) => (data && typeof data === 'object' ? (data as IndexData) : undefined)
+const anyStatus: Envelope = (body) => ({ ok: true, payload: body.data })
+
 export const catalogue = {
-  home: (o?: CallOptions) => get(index.index, null, record<IndexData>(), { ...o }),
+  home: (o?: CallOptions) => call({ path: index.index, shape: sections, envelope: anyStatus }, { ...o }),
+  /** The home's sections from a reply asked at launch, read as `home` reads them. */
+  homeReply: (body: Record<string, unknown>, o?: CallOptions) => readReply(body, sections, { ...o }, anyStatus),
   products: (q: ProductQuery, o?: CallOptions) => get(goods.products, q, list<ProductSummary>(), { mask: true, ...o }),
   keywords: (o?: CallOptions) => get(goods.keyword, null, list<string>(), { ...o }),
   categories: (o?: CallOptions) => get(goods.category, null, list<ProductCategory>(), { mask: true, ...o }),

@@ -1,8 +1,11 @@
 // Coupons: the coupon centre, claiming one, and the user's own by state.
-import { coupon } from '../request'
+import { coupon, isSuccess } from '../request'
 import type { CouponCard } from '../records'
-import { anything, get, list, post, type CallOptions } from './edge'
+import { anything, call, get, list, post, type CallOptions, type Envelope } from './edge'
 import type { Page } from './catalogue'
+
+// A reply carrying a list is the tab's coupons, whatever its status.
+const listAnyStatus: Envelope = (body) => ({ ok: isSuccess(body) || Array.isArray(body.data), payload: body.data })
 
 export const coupons = {
   list: (p: Page, o?: CallOptions) => get(coupon.coupons, p, list<CouponCard>(), { ...o }),
@@ -10,5 +13,5 @@ export const coupons = {
     post(coupon.receive, { couponId }, anything, { auth: true, mask: true, ...o }),
   /** The user's coupons of one state tab ("0" unused, "1" used, "2" lapsed). */
   mine: (state: string | number, o?: CallOptions) =>
-    get(coupon.usertypes + state, null, list<CouponCard>(), { auth: true, mask: true, ...o }),
+    call({ path: coupon.usertypes + state, shape: list<CouponCard>(), envelope: listAnyStatus }, { auth: true, mask: true, ...o }),
 }

@@ -216,6 +216,52 @@ describe('endpoints', () => {
     expect(await dataOf(ask() as ReturnType<typeof api.coins.goods>)).toEqual(read)
   })
 
+  it.each<[string, () => Promise<unknown>, unknown, object, string[]]>([
+    [
+      'the cart: the lines under valid',
+      () => api.cart.list(),
+      { status: 200, data: { valid: [{ id: 1 }], invalid: [{ id: 2 }] } },
+      { ok: true, data: [{ id: 1 }] },
+      [],
+    ],
+    ['the cart: a 200 without valid lines', () => api.cart.list(), { status: 200, data: [] }, { ok: false }, ['加载失败，请稍后再试']],
+    ['the cart: a refusal', () => api.cart.list(), { status: 400, msg: '稍后', data: { valid: [] } }, { ok: false }, ['稍后']],
+    [
+      'my coupons: a list whatever the status',
+      () => api.coupons.mine(1),
+      { status: 400, data: [{ id: 1 }] },
+      { ok: true, data: [{ id: 1 }] },
+      [],
+    ],
+    [
+      'my coupons: a refusal without a list',
+      () => api.coupons.mine(1),
+      { status: 400, msg: '没有权限' },
+      { ok: false, status: 400 },
+      ['没有权限'],
+    ],
+    ['my coupons: a 200 without a list', () => api.coupons.mine(1), { status: 200, msg: 'ok' }, { ok: false }, ['加载失败，请稍后再试']],
+    [
+      'the home: data whatever the status',
+      () => api.catalogue.home(),
+      { status: 500, data: { menus: [] } },
+      { ok: true, data: { menus: [] } },
+      [],
+    ],
+    ['the home: a reply without data', () => api.catalogue.home(), { status: 500, msg: 'boom' }, { ok: true, data: undefined }, []],
+    [
+      'the home, from a reply asked at launch',
+      () => api.catalogue.homeReply({ status: 500, data: { menus: [] } }),
+      null,
+      { ok: true, data: { menus: [] } },
+      [],
+    ],
+  ])('loads that read their replies their own way: %s', async (_name, ask, body, outcome, toasts) => {
+    answer(body)
+    expect(await ask()).toMatchObject(outcome)
+    expect(showToast.mock.calls).toEqual(toasts.map((t) => [t]))
+  })
+
   it('a refused page of partners, a POST, says the load failed', async () => {
     answer({ status: 500 })
     await api.account.partners({ page: 1, limit: 20, grade: '0' })

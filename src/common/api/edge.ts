@@ -107,9 +107,17 @@ export function call<T>(endpoint: Endpoint<T>, options: CallOptions = {}): Promi
   )
 }
 
-/** A reply body that came another way (a GET asked before its screen loaded), read by the same rules as a call. */
-export function readReply<T>(body: Record<string, unknown>, shape: Shape<T>, options: CallOptions = {}): Promise<Outcome<T>> {
-  return Promise.resolve(outcomeOf(body, { path: '', shape }, options))
+/**
+ * A reply body that came another way (a GET asked before its screen loaded), read by the same rules
+ * as a call: the endpoint's shape, and its envelope where it has one of its own.
+ */
+export function readReply<T>(
+  body: Record<string, unknown>,
+  shape: Shape<T>,
+  options: CallOptions = {},
+  envelope?: Envelope,
+): Promise<Outcome<T>> {
+  return Promise.resolve(outcomeOf(body, { path: '', shape, envelope }, options))
 }
 
 /**

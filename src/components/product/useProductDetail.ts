@@ -66,7 +66,7 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   function getGoodsInfo() {
     // Opened from a link, the entry has asked already; the loading mask is then left out, as the
     // page's own splash is still up. Neither way toasts a refusal: the screen says the product failed.
-    const early = takeEarly<DetailReply>(...detailRequest(productId.value))
+    const early = takeEarly(...detailRequest(productId.value))
     if (early)
       early.promise.then(
         (body) => void readReply(body, record<DetailReply>(), { toast: false }).then(show),
