@@ -7,7 +7,7 @@ declare module 'vue' {
     vtq: Vtq
     $eventHub: typeof eventHub
     $store: ReturnType<typeof useStore>
-    fetch: typeof import('@/common/request')
+    fetch: (typeof import('@/common/client'))['client']
   }
 }
 export {}

@@ -5,7 +5,7 @@ import { measureDevice, setWeixinBrowser } from '@/host/device'
 import { host, startRouter } from '@/host/router'
 import { configureHost, preloadScreen, type ScreenModule } from '@/host/registry'
 import vtq from '@/common/vtq'
-import * as fetchModule from '@/common/request'
+import { client } from '@/common/client'
 import { eventHub } from '@/state/eventHub'
 import { useStore } from '@/state/store'
 import { globalStyle, registeredPages, tabBar } from '@/routes'
@@ -51,7 +51,7 @@ app.use(pinia)
 app.config.globalProperties.vtq = vtq
 app.config.globalProperties.$eventHub = eventHub
 app.config.globalProperties.$store = useStore(pinia)
-app.config.globalProperties.fetch = fetchModule
+app.config.globalProperties.fetch = client
 function start(): void {
   startRouter()
   const first = host.stack[0]?.route

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { request, toast, withId, goods } from './request'
+import { toast, withId, goods } from './request'
+import { client } from './client'
 import * as host from '@/host'
 import { ui } from '@/host/ui'
 
@@ -24,6 +25,9 @@ beforeEach(() => {
   vi.mocked(toLogin).mockClear()
 })
 afterEach(() => vi.unstubAllGlobals())
+
+// The reply-body request as the screens' member `fetch` holds it, on the edge's transport.
+const { request } = client
 
 const header = (c: Call, name: string) => (c.init.headers as Record<string, string>)[name]
 

@@ -1,17 +1,9 @@
 // The transport under the mall server's edge (`common/api`), and the endpoint table. Screens call
-// `api`; `request`, the reply-body form of the same transport, stays for the screens not yet moved.
+// `api`; the screens' member `fetch` (`common/client`) holds the reply-body form built on the edge.
 import { httpRequest, showToast, holdLoading } from '@/host'
 import { config } from '@/config'
 import { toLogin } from '@/state/loginRedirect'
 import { storedToken } from '@/state/token'
-
-/** A reply body as it came: the form `request` still hands its callers. */
-export interface ApiResponse<T = any> {
-  status: number
-  msg?: string
-  data?: T
-  [key: string]: unknown
-}
 
 export const loginRequiredCodes = [410000, 410001, 410002]
 
@@ -86,24 +78,6 @@ export function signInLost(body: { status?: unknown }, checkAuth: boolean | unde
 
 /** A promise that never settles: the caller's continuation never runs. */
 export const never = <T>() => new Promise<T>(() => {})
-
-/** The reply-body form: resolves with any reply, the caller tests `status`. New code calls `api`. */
-export function request<T = any>(
-  path: string,
-  data?: Record<string, unknown> | null,
-  method?: string,
-  checkAuth?: boolean,
-  showMask?: boolean,
-  formEncoded?: boolean,
-): Promise<ApiResponse<T>> {
-  return send(path, data, { method: verbOf(method), mask: showMask, form: formEncoded }).then(
-    (body) => (signInLost(body, checkAuth) ? never<ApiResponse<T>>() : (body as ApiResponse<T>)),
-    (err) => {
-      transportFailed(path, err)
-      throw err
-    },
-  )
-}
 
 export const index = {
   index: 'index',

@@ -4,8 +4,6 @@
 import { ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/host'
 import type { Outcome } from '@/common/api'
-import { isSuccess, toast } from '@/common/request'
-import { textOf } from '@/common/reply'
 
 export interface PullDownOptions {
   /** ms until the pull-down indicator is ended; 0 ends it at once. */
@@ -58,12 +56,6 @@ export interface PagedList<T> {
 }
 
 export const PAGE_SIZE = 20
-
-/** Tells the user a page did not come: for the screens that still read reply bodies themselves. */
-export function sayLoadFailed(reply: unknown): void {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as { status?: unknown; msg?: unknown }
-  toast((!isSuccess(r) && textOf(r.msg)) || '加载失败，请稍后再试')
-}
 
 export function usePagedList<T = any, D = T[]>(options: PagedListOptions<T, D>): PagedList<T> {
   const limit = options.limit ?? PAGE_SIZE
