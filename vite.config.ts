@@ -188,8 +188,9 @@ export default defineConfig(({ command }) => ({
   plugins: [
     // Every component is written with <script setup>: the runtime's options API support is left out.
     vue({ features: { optionsAPI: false } }),
-    // The glyphs the home and the product screen name come with the icon control; the others later.
-    iconGlyphData([ENTRY, LAUNCH_SCREEN, PRODUCT_SCREEN], SRC),
+    // The glyphs the home names come with the icon control, the product screen's with its code, the
+    // others later.
+    iconGlyphData([LAUNCH_SCREEN], SRC, [PRODUCT_SCREEN]),
     // Code that runs in one go as soon as it is in: the entry and the launch screen at start, and the
     // product screen, whose code the home fetches while idle, at a tap on a card.
     compileHints(['index', 'launch', 'shared', 'productDetail']),

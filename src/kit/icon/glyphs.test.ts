@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 // A build's split: the launch path's glyph at once, the others in a later module.
-vi.mock('virtual:vtq-icon-glyphs', () => ({ default: { search: ['M1 1'] } }))
+vi.mock('virtual:vtq-icon-glyphs', () => ({ default: { search: ['M1 1'] }, outlined: 'search close', filled: 'check' }))
 let laterFails = true
 const laterLoads = vi.fn(() => {
   if (laterFails) throw new Error('offline')
@@ -31,5 +31,19 @@ describe('glyphs that come later', () => {
     expect(paths(close)).toEqual(['M2 2'])
     expect(paths(check)).toEqual(['M3 3'])
     expect(paths(mount(Again, { props: { name: 'search' } }))).toEqual(['M1 1'])
+  })
+  it('draws the glyphs a screen brought at once, and asks nothing for a name that is no glyph', async () => {
+    vi.resetModules()
+    laterLoads.mockClear()
+    const { addGlyphs } = await import('./glyphs')
+    const Icon = (await import('./Icon.vue')).default
+    addGlyphs({ check: ['M4 4'] })
+    const check = mount(Icon, { props: { name: 'check' } })
+    expect(paths(check)).toEqual(['M4 4'])
+    expect(check.attributes('fill')).toBe('currentColor')
+    expect(paths(mount(Icon, { props: { name: 'nothing' } }))).toEqual([])
+    mount(Icon, { props: { name: '' } })
+    await flushPromises()
+    expect(laterLoads).not.toHaveBeenCalled()
   })
 })
