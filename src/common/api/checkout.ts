@@ -1,7 +1,7 @@
 // From the cart to a paid order: the address book, the confirmation, the order and its payment.
 import { address, order, withId } from '../request'
 import type { AddressInfo, Confirmation, OrderCreated } from '../records'
-import { anything, call, get, list, maybeRecord, post, record, type CallOptions, type Params } from './edge'
+import { anything, call, get, list, maybeRecord, moving, post, record, type CallOptions, type Params } from './edge'
 
 export interface NewOrder {
   addressId?: number
@@ -25,7 +25,12 @@ export const checkout = {
   setDefaultAddress: (id: number, o?: CallOptions) => post(address.setdefaut, { id }, anything, { ...o }),
   confirm: (cartId: string, o?: CallOptions) => post(order.confirm, { cartId }, record<Confirmation>(), { auth: true, mask: true, ...o }),
   create: (orderKey: string, body: NewOrder, o?: CallOptions) =>
-    post(withId(order.create, orderKey), body, maybeRecord<OrderCreated>(), { auth: true, mask: true, ...o }),
+    moving(post(withId(order.create, orderKey), body, maybeRecord<OrderCreated>(), { auth: true, mask: true, ...o })),
   pay: (body: Payment, o?: CallOptions) =>
-    call({ path: order.pay, method: 'POST', data: body, shape: maybeRecord<{ result?: { jsConfig?: unknown } }>() }, { mask: true, ...o }),
+    moving(
+      call(
+        { path: order.pay, method: 'POST', data: body, shape: maybeRecord<{ result?: { jsConfig?: unknown } }>() },
+        { mask: true, ...o },
+      ),
+    ),
 }

@@ -13,6 +13,7 @@ import { toLogin } from '@/state/loginRedirect'
 import { api, dataOf, signInRefused, succeeded } from '.'
 import { call, list, readReply, record, type CallOptions } from './edge'
 import { pictureUrlOf } from './uploads'
+import { useStore } from '@/state/store'
 
 type Call = { url: string; init: RequestInit }
 let calls: Call[]
@@ -352,5 +353,41 @@ describe('endpoints', () => {
       (p) => !asked.some((a) => a === p || (p.endsWith('/') && a.startsWith(p) && !a.slice(p.length).includes('/'))),
     )
     expect(unreached).toEqual([])
+  })
+})
+
+describe('actions that move money, coins or coupons', () => {
+  const moves = [
+    ['a coin exchange', () => api.coins.exchange({})],
+    ['a withdrawal', () => api.wallet.withdraw({})],
+    ['a coupon claim', () => api.coupons.claim(1)],
+    ['the daily sign-in', () => api.activities.signToday()],
+    ['a draw', () => api.activities.draw()],
+    ['a stake', () => api.activities.stake({})],
+    ['a payment', () => api.checkout.pay({ uni: '1', payType: 'yue', from: 'app' })],
+    ['a new order', () => api.checkout.create('k', { addressId: 1, couponId: 2, payType: '', mark: '' })],
+    ['a cancel', () => api.orders.cancel('1')],
+    ['a refund request', () => api.orders.refund({})],
+  ] as const
+
+  it.each(moves)('%s the server accepted counts one move in the store', async (_name, act) => {
+    const store = useStore()
+    answer({ status: 200, msg: 'ok', data: {} })
+    await act()
+    expect(store.figuresMoved).toBe(1)
+  })
+
+  it.each(moves)('%s the server refused or that never arrived counts none', async (_name, act) => {
+    const store = useStore()
+    answer({ status: 400, msg: '余额不足' })
+    await act()
+    offline()
+    await act()
+    expect(store.figuresMoved).toBe(0)
+  })
+
+  it('a load counts no move', async () => {
+    await api.account.user()
+    expect(useStore().figuresMoved).toBe(0)
   })
 })

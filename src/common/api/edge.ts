@@ -5,6 +5,7 @@ import { holdLoading, uploadFile } from '@/host'
 import { interfaceUrl, isSuccess, loginRequiredCodes, never, send, signInLost, toast, networkFailureText } from '../request'
 import { textOf } from '../reply'
 import { storedToken } from '@/state/token'
+import { useStore } from '@/state/store'
 
 export interface Ok<T> {
   ok: true
@@ -196,6 +197,17 @@ export const maybeRecord =
     isObject(data) ? (data as T) : undefined
 
 /* ---------------------------------------------------------------- helpers */
+
+/**
+ * An action that moves money, coins or coupons: once the server has accepted it, the store counts a
+ * move, and every screen that shows those figures asks for the server's at its next show.
+ */
+export function moving<T>(outcome: Promise<Outcome<T>>): Promise<Outcome<T>> {
+  return outcome.then((o) => {
+    if (o.ok) useStore().moved()
+    return o
+  })
+}
 
 /** The data of a success, else undefined: for screens that just want the data. */
 export async function dataOf<T>(outcome: Promise<Outcome<T>> | Outcome<T>): Promise<T | undefined> {

@@ -76,8 +76,6 @@ export function useCoinExchange(productId: Ref<string>, goods: Ref<ExchangeGoods
     // Not reached: the same pick is offered again at the next show.
     if (r.kind === 'unreachable') return
     if (r.ok) {
-      // The reply carries no balance: the screens showing coins fetch it at their next show.
-      store.moved()
       void showToast({ title: r.msg || '兑换成功', icon: 'none', duration: 2000 })
     }
     end()
