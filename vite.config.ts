@@ -118,7 +118,7 @@ function productAsk(api: string): string {
     `if(r!==${JSON.stringify(PRODUCT_ROUTE)})return;var q=(location.hash.split('?')[1]||'').split('&'),id,j;` +
     `for(j=0;j<q.length;j++)if(q[j].indexOf('productId=')===0)id=q[j].slice(10);` +
     `try{id=id&&decodeURIComponent(id.replace(/\\+/g,' '))}catch(x){id=''}if(!id)return;` +
-    `var k='';try{k=localStorage.getItem('token')||''}catch(x){}if(!/^[\\t\\x20-\\x7e\\x80-\\xff]*$/.test(k))k='';` +
+    `var k='';try{k=localStorage.getItem('token')||''}catch(x){}if(k.length>4096||!/^[\\t\\x20-\\x7e\\x80-\\xff]*$/.test(k))k='';` +
     `var u=${JSON.stringify(api + PRODUCT_DETAIL_PATH)}+encodeURIComponent(id),c=window.AbortController&&new AbortController();` +
     `if(c)setTimeout(function(){c.abort()},6e4);` +
     `var p=fetch(u,{headers:{'content-type':'application/json',authorization:k},signal:c?c.signal:void 0})` +

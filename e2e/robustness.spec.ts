@@ -89,6 +89,20 @@ test.describe('a stored sign-in', () => {
     expect(sent.filter((t) => t.length > 4096)).toEqual([])
   })
 
+  test('a product link opened with a stored token too long for a header asks nothing with it', async ({ page, mall }) => {
+    await mall.signIn(page, '13800138224')
+    await page.addInitScript(() => localStorage.setItem('token', 'a'.repeat(16 * 1024)))
+    const sent: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/api/')) sent.push(r.headers()['authorization'] ?? '')
+    })
+    // The link is the page's first address, so the page's own early request runs.
+    await page.goto(detail(1))
+    await expect(topScreen(page).getByTestId('collect')).toBeVisible()
+    expect(sent.length).toBeGreaterThan(0)
+    expect(sent.filter((t) => t.length > 4096)).toEqual([])
+  })
+
   test('a sign-in reply whose token is too long for a header is a failed sign-in', async ({ page, mall }) => {
     await page.route('**/api/login/mobile', async (route) => {
       const reply = await route.fetch()
