@@ -80,6 +80,20 @@ test.describe('the first screen opened from an address', () => {
     expect(code.length).toBe(new Set(code).size)
   })
 
+  test("the home fetches neither the dialogs' code nor glyphs it does not draw; the product screen it opens draws its own", async ({
+    page,
+  }) => {
+    const code = fetchedCode(page)
+    await page.goto('/')
+    await expect(topScreen(page).getByTestId('product-card').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    await topScreen(page).getByTestId('product-card').first().click()
+    await expect(topScreen(page).getByTestId('product-title')).not.toBeEmpty()
+    for (const name of ['back', 'share', 'more'])
+      await expect(topScreen(page).locator(`svg[data-name="${name}"] path`).first()).toBeAttached()
+    expect(code.filter((p) => /\/(UiDialogs|_virtual_vtq-icon-glyphs-later)-/.test(p))).toEqual([])
+  })
+
   test('a product link asks for its product once, while the code loads, and shows it without the launch screen code', async ({ page }) => {
     const code = fetchedCode(page)
     const asked = recordRequests(page, 'product/detail/22')
