@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, toBottom, placeOrder, type Mall } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, reachBottom, toBottom, placeOrder, type Mall } from './fixtures'
 import type { Page } from '@playwright/test'
 
 /** A signed-in shopper; `wallet` sets the red-packet balance and sample ledger rows. */
@@ -285,8 +285,8 @@ test.describe('red-packet wallet and coin ledger', () => {
     await expect(rows).toHaveCount(20)
     await expect(screen.getByText('没有更多了')).toBeHidden()
 
-    await screen.locator('.host-scroller').evaluate((el) => (el.scrollTop = 0))
-    await toBottom(page)
+    // Up and down again in separate frames: one frame's two scrolls would be one scroll event at the bottom.
+    await reachBottom(page)
     await expect(rows).toHaveCount(25)
     await expect(screen.getByText('没有更多了')).toBeVisible()
     expect(pages.map((r) => r.query.page)).toEqual(['1', '2', '2'])
