@@ -1,4 +1,4 @@
-import { test, expect, topScreen, onScreen, toast, modal, recordRequests, pullDown, toBottom, openScreen } from './fixtures'
+import { test, expect, topScreen, onScreen, toast, modal, recordRequests, pullDown, reachBottom, toBottom, openScreen } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // SHOTS=<folder> keeps a screenshot of each screen in that folder.
@@ -578,11 +578,8 @@ test.describe('record lists', () => {
     await expect(screen.getByText('没有更多了')).toBeHidden()
 
     await mall.fault('nodata', { path: 'sign/list' })
-    // Away from the bottom and back, so that reach-bottom fires again.
-    await topScreen(page)
-      .locator('.host-scroller')
-      .evaluate((el) => (el.scrollTop = 0))
-    await toBottom(page)
+    // Away from the bottom and back in separate frames, so that reach-bottom fires again.
+    await reachBottom(page)
     await expect.poll(() => pages.map((r) => r.query.page)).toEqual(['1', '2', '2'])
     await expect(screen.getByText('没有更多了')).toBeVisible()
     await expect(rows).toHaveCount(20)
