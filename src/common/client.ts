@@ -36,10 +36,7 @@ function request(
   showMask?: unknown,
   formEncoded?: unknown,
 ): Promise<Record<string, unknown>> {
-  return raw(path, data, verbOf(method), { auth: !!checkAuth, mask: !!showMask, form: !!formEncoded }).then((r) => {
-    if (r.kind === 'unreachable') throw r.error
-    return r.ok ? r.data : {}
-  })
+  return raw(path, data, verbOf(method), { auth: !!checkAuth, mask: !!showMask, form: !!formEncoded })
 }
 
 export const client = {

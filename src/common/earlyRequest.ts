@@ -37,11 +37,6 @@ function pageAsked(path: string, data: Record<string, unknown> | null): Promise<
   )
 }
 
-/** The edge's request of this GET, as the reply body the takers read. */
-function asked(path: string, data: Record<string, unknown> | null): Promise<ReplyBody> {
-  return raw(path, data, 'GET').then((r) => (r.kind === 'unreachable' ? Promise.reject(r.error) : r.ok ? r.data : {}))
-}
-
 interface Early {
   promise: Promise<ReplyBody>
   /** Set once the reply is in, so the screen can apply it in the same frame it mounts in. */
@@ -53,7 +48,7 @@ const keyOf = (path: string, data: Record<string, unknown> | null) => path + '?'
 
 /** Starts a GET without mask or sign-in check, to be taken later by `takeEarly`; the reply settles undefined on failure. */
 export function requestEarly(path: string, data: Record<string, unknown> | null = null): Promise<ReplyBody | undefined> {
-  const entry: Early = { promise: pageAsked(path, data) ?? asked(path, data) }
+  const entry: Early = { promise: pageAsked(path, data) ?? raw(path, data, 'GET') }
   early.set(keyOf(path, data), entry)
   return entry.promise.then(
     (reply) => (entry.reply = reply),

@@ -19,10 +19,10 @@ export function toast(text?: string): void {
   void showToast({ title: text || '出错啦~', icon: 'none', duration: 2000 })
 }
 
-/** A request that never reached the server: a log line and the network toast. */
-export function transportFailed(path: string, err: unknown): void {
-  console.warn('[request] transport failure', path, err instanceof Error ? err.message : '')
-  toast(networkFailureText)
+/** A request that never reached the server: a log line and, unless `text` is empty, its toast. */
+export function transportFailed(path: string, err: unknown, text = networkFailureText): void {
+  console.warn('[api] transport failure', path, err instanceof Error ? err.message : '')
+  if (text) toast(text)
 }
 
 /** Appends an identifier to a path as one encoded segment. */

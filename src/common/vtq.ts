@@ -34,10 +34,7 @@ function uploadFile(file: string | { path?: string }): Promise<UploadData> {
 
 /** The kit's own request: the reply body as it came, without a status test; quiet means no mask and no toast. */
 function request(path: string, data?: unknown, method?: string, form?: unknown, quiet?: unknown): Promise<Record<string, unknown>> {
-  return raw(path, data, method || 'GET', { mask: !quiet, form: !!form, quiet: !!quiet, headers: { security: '1' } }).then((r) => {
-    if (r.kind === 'unreachable') throw r.error
-    return r.ok ? r.data : {}
-  })
+  return raw(path, data, method || 'GET', { mask: !quiet, form: !!form, quiet: !!quiet, headers: { security: '1' } })
 }
 
 export const vtq = {

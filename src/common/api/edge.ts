@@ -2,7 +2,17 @@
 // one of three outcomes. The status rule, the shape check, the sign-in redirect and the failure
 // toasts are here once, so a screen decides only what it does with the data.
 import { holdLoading, uploadFile } from '@/host'
-import { interfaceUrl, isSuccess, loginRequiredCodes, never, send, signInLost, toast, networkFailureText } from '../request'
+import {
+  interfaceUrl,
+  isSuccess,
+  loginRequiredCodes,
+  never,
+  send,
+  signInLost,
+  toast,
+  transportFailed,
+  networkFailureText,
+} from '../request'
 import { textOf } from '../reply'
 import { storedToken } from '@/state/token'
 import { useStore } from '@/state/store'
@@ -91,8 +101,7 @@ function outcomeOf<T>(body: Record<string, unknown>, endpoint: Endpoint<T>, opti
 }
 
 function unreachable(path: string, error: unknown, options: CallOptions, text = networkFailureText): Unreachable {
-  console.warn('[api] transport failure', path, error instanceof Error ? error.message : '')
-  if (!options.quiet) toast(text)
+  transportFailed(path, error, options.quiet ? '' : text)
   return { ok: false, kind: 'unreachable', error }
 }
 
@@ -147,13 +156,17 @@ export function upload<T>(path: string, filePath: string, shape: Shape<T>, optio
   )
 }
 
-/** Any reply body as it came, whatever its status (the kit's own request): only the sign-in redirect and the network toast apply. */
+/**
+ * Any reply body as it came, whatever its status (the kit's own request, the screens' member
+ * `fetch`, the early requests): only the sign-in redirect and the network toast apply, and a
+ * transport failure rejects with its error.
+ */
 export function raw(
   path: string,
   data: unknown,
   method: string,
   options: CallOptions & { headers?: Record<string, string> } = {},
-): Promise<Outcome<Record<string, unknown>>> {
+): Promise<Record<string, unknown>> {
   const endpoint: Endpoint<Record<string, unknown>> = {
     path,
     data,
@@ -162,7 +175,10 @@ export function raw(
     envelope: (body) => ({ ok: true, payload: body }),
     headers: options.headers,
   }
-  return call(endpoint, options)
+  return call(endpoint, options).then((r) => {
+    if (r.kind === 'unreachable') throw r.error
+    return r.ok ? r.data : {}
+  })
 }
 
 /* ---------------------------------------------------------------- shapes */
