@@ -1,7 +1,7 @@
 // Requests asked before the screen that needs them has loaded its code: the entry starts the
 // launch screen's first requests, and the screen takes each reply once when it opens.
 import { interfaceUrl, isSuccess, transportFailed } from './request'
-import { raw } from './api/edge'
+import { raw, type Outcome } from './api/edge'
 import { storedToken } from '@/state/token'
 import { preloadPicture } from '@/host'
 
@@ -74,4 +74,20 @@ export function takeEarly(path: string, data: Record<string, unknown> | null = n
   const entry = early.get(key)
   early.delete(key)
   return entry
+}
+
+/**
+ * The outcome of a GET the entry may have asked at launch: its early reply read by `read` (the
+ * endpoint's rules), else `fresh()`. A reply already in is read at once, so that a screen can apply
+ * it in the frame it mounts in; an early request that never arrived is unreachable, told already.
+ */
+export function earlyOr<T>(
+  ask: readonly [string, Record<string, unknown> | null],
+  read: (body: ReplyBody) => Promise<Outcome<T>>,
+  fresh: () => Promise<Outcome<T>>,
+): Promise<Outcome<T>> {
+  const entry = takeEarly(...ask)
+  if (!entry) return fresh()
+  if (entry.reply) return read(entry.reply)
+  return entry.promise.then(read, (error: unknown): Outcome<T> => ({ ok: false, kind: 'unreachable', error }))
 }

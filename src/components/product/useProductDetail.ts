@@ -10,7 +10,7 @@ import { useStore } from '@/state/store'
 import { useSkuSelection } from '@/components/sku/useSkuSelection'
 import { takeProductPreview, type ProductPreview } from './preview'
 import { detailRequest } from './early'
-import { takeEarly } from '@/common/earlyRequest'
+import { earlyOr } from '@/common/earlyRequest'
 import { priceText } from './price'
 import { flagTagsOf, productOf } from './record'
 
@@ -66,13 +66,11 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   function getGoodsInfo() {
     // Opened from a link, the entry has asked already; the loading mask is then left out, as the
     // page's own splash is still up. Neither way toasts a refusal: the screen says the product failed.
-    const early = takeEarly(...detailRequest(productId.value))
-    if (early)
-      early.promise.then(
-        (body) => void readReply(body, record<DetailReply>(), { toast: false }).then(show),
-        () => fail(''), // told already
-      )
-    else void api.catalogue.detail(productId.value, { mask: true, toast: false }).then(show)
+    void earlyOr(
+      detailRequest(productId.value),
+      (body) => readReply(body, record<DetailReply>(), { toast: false }),
+      () => api.catalogue.detail(productId.value, { mask: true, toast: false }),
+    ).then(show)
   }
 
   function show(r: Outcome<DetailReply>) {
