@@ -4,6 +4,7 @@ import { setActivePinia, createPinia } from 'pinia'
 import PagedListFooter from './PagedListFooter.vue'
 import { usePagedList } from './pagedList'
 import { call, list as listShape } from '@/common/api/edge'
+import { stubServer } from '@/test-server'
 import type { Outcome } from '@/common/api'
 
 const ok = (data: unknown) => ({ status: 200, msg: 'ok', data })
@@ -21,11 +22,7 @@ afterEach(() => {
 
 /** A list whose replies come from `replies` in turn through the edge (a thrown Error is a transport failure). */
 function listOf(replies: unknown[]) {
-  vi.stubGlobal('fetch', async () => {
-    const r = replies.shift()
-    if (r instanceof Error) throw r
-    return new Response(JSON.stringify(r))
-  })
+  stubServer(() => replies.shift())
   const load = vi.fn((page: number, limit: number) => call({ path: 'list', data: { page, limit }, shape: listShape<{ id: number }>() }))
   return { load, list: usePagedList<{ id: number }>({ load }) }
 }

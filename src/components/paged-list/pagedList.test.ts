@@ -7,6 +7,7 @@ import { host } from '@/host/router'
 import { usePagedList, type PagedListOptions } from './pagedList'
 import { api, type Outcome } from '@/common/api'
 import { call, list as listShape } from '@/common/api/edge'
+import { stubServer } from '@/test-server'
 
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('@/host', async (original) => {
@@ -36,11 +37,7 @@ const toasts = () => showToast.mock.calls.map(([t]) => t)
 
 /** The mall server's replies through the edge, one per request in turn (an Error is a transport failure). */
 function replies(bodies: unknown[]) {
-  vi.stubGlobal('fetch', async () => {
-    const b = bodies.shift()
-    if (b instanceof Error) throw b
-    return new Response(JSON.stringify(b))
-  })
+  stubServer(() => bodies.shift())
 }
 const edgeLoad = vi.fn((page: number, limit: number) => call({ path: 'list', data: { page, limit }, shape: listShape<Row>() }))
 const body = (data: unknown) => ({ status: 200, msg: 'ok', data })
