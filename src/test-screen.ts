@@ -19,3 +19,13 @@ export function runInScreen<T>(page: PageInstance, setup: () => T): { result: T;
   const wrapper = mountOnPage(Screen, page)
   return { result, wrapper }
 }
+
+/** A mounted screen's own state, by the names it keeps it under. */
+export const screenState = (w: VueWrapper) => w.vm as unknown as Record<string, unknown>
+
+/** Taps the screen's button whose text is `text`. */
+export const tapButton = (w: VueWrapper, text: string) =>
+  w
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
